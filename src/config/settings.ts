@@ -1,0 +1,33 @@
+/**
+ * Build-time settings. Each reads an `EXPO_PUBLIC_*` value (inlined by Metro at build time) and
+ * falls back to the stand-in school API on this machine. No service secret lives here: the keys
+ * below are public identifiers the native SDKs are registered with, and the simulators need none.
+ */
+import { Platform } from 'react-native';
+
+function webOrigin(): string | undefined {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return undefined;
+  return `${window.location.origin}/`;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** Base address of the school's API; every endpoint path is appended to it. */
+export const apiBaseUrl: string = withSlash(
+  process.env.EXPO_PUBLIC_API_BASE || webOrigin() || 'http://127.0.0.1:8080/',
+);
+
+/** Base address of the hosted content shop. */
+export const shopBaseUrl: string = withSlash(process.env.EXPO_PUBLIC_SHOP_BASE || `${apiBaseUrl}shop/`);
+
+export const weChatAppId: string = process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wx0000000000000000';
+export const weChatUniversalLink: string =
+  process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK || 'https://tongxifang.example/app/';
+export const jPushAppKey: string = process.env.EXPO_PUBLIC_JPUSH_APP_KEY || '';
+/** JVerify app key: 24 hexadecimal characters. */
+export const jVerifyAppKey: string = process.env.EXPO_PUBLIC_JVERIFY_APP_KEY || '000000000000000000000000';
+
+/** Which phone the browser build imitates for the platform branches: "ios" (default) or "android". */
+export const imitatedPlatform: string = process.env.EXPO_PUBLIC_IMITATE_PLATFORM || 'ios';
