@@ -1,0 +1,118 @@
+/** The app root: start-up sequence and root view. */
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { WXServiceChannel } from './channel/wx_service_channel';
+import { XETChannel } from './channel/xet_channel';
+import { Constant } from './config/constant';
+import { weChatAppId, weChatUniversalLink } from './config/settings';
+import { InformationBloc } from './information/information_bloc';
+import { ToastHost } from './pages/common/toast_host';
+import { useAppExit } from './platform/app_exit';
+import { readPackageInfo } from './platform/app_info';
+import { usesSimulators } from './platform/device';
+import { GestureRoot } from './platform/gesture_root';
+import { SimulatorLayer } from './platform/simulator_layer';
+import { installSystemBack } from './platform/system_back';
+import { weChat } from './platform/wechat';
+import { RootNavigator, Routes } from './routers/routers';
+import { ScreenDirectionUtil } from './utils/screen_direction_util';
+import { WEB_MAX_WIDTH } from './utils/screen_util';
+import { SpUtil } from './utils/sp_util';
+
+function _getVersionName(): void {
+  readPackageInfo()
+    .then((info) => {
+      Constant.versionName = info.version;
+      Constant.versionCode = info.buildNumber;
+    })
+    .catch(() => undefined);
+}
+
+function initPlatformState(): void {
+  weChat
+    .registerApi({ appId: weChatAppId, universalLink: weChatUniversalLink, doOnIOS: true, doOnAndroid: true })
+    .then((result) => console.log('registerWxApi return ' + result))
+    .catch((e) => console.log('registerWxApi failed:\n' + e));
+  weChat
+    .isWeChatInstalled()
+    .then((installed) => {
+      Constant.weChatInstall = installed;
+    })
+    .catch(() => undefined);
+}
+
+/** Runs once when the root is created; no step waits for another. */
+export function startUp(): void {
+  _getVersionName();
+  SpUtil.getInstance().catch((e) => console.log('SpUtil failed:', e));
+  initPlatformState();
+  XETChannel.initChannels();
+  WXServiceChannel.initChannels();
+}
+
+function initConfig(): void {
+  ScreenDirectionUtil.setVertical();
+  Routes.configureRoutes(Routes.router);
+}
+
+/** What the app shows once it has ended itself where the platform keeps it open. */
+function ClosedState(): React.ReactElement {
+  return (
+    <View style={styles.closed} testID="app.closed">
+      <Text style={styles.closedText}>桐溪坊已退出</Text>
+    </View>
+  );
+}
+
+export function MyApp(): React.ReactElement {
+  useState(() => {
+    startUp();
+    initConfig();
+    InformationBloc.instance;
+    return true;
+  });
+  useEffect(() => installSystemBack(), []);
+  const closed = useAppExit((s) => s.closed);
+
+  return (
+    <GestureRoot>
+      <SafeAreaProvider>
+        <View style={styles.frame}>
+          <View style={styles.app}>
+            <StatusBar style="light" />
+            {closed ? (
+              <ClosedState />
+            ) : (
+              <NavigationContainer
+                ref={Constant.navigatorKey}
+                onStateChange={Routes.onStateChange}
+                documentTitle={{ formatter: () => '桐溪坊' }}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            )}
+            {usesSimulators && !closed ? <SimulatorLayer /> : null}
+            <ToastHost />
+          </View>
+        </View>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#E8E8E8' : '#FFFFFF', alignItems: 'center' },
+  app: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? WEB_MAX_WIDTH : undefined,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  closed: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  closedText: { fontSize: 16, color: '#999999' },
+});

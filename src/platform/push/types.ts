@@ -1,0 +1,31 @@
+/** What the app expects of the push service. */
+
+/** A notification as the platform's plug-in reports it: a map whose shape differs by platform. */
+export type PushNotification = Record<string, unknown>;
+
+export interface PushEventHandlers {
+  onReceiveNotification?: (notification: PushNotification) => void;
+  onOpenNotification?: (notification: PushNotification) => void;
+  onReceiveMessage?: (message: PushNotification) => void;
+}
+
+export interface PushSetup {
+  appKey: string;
+  channel: string;
+  production: boolean;
+  debug: boolean;
+}
+
+export interface PushPermission {
+  sound: boolean;
+  alert: boolean;
+  badge: boolean;
+}
+
+export interface PushService {
+  addEventHandler(handlers: PushEventHandlers): void;
+  setup(options: PushSetup): void;
+  applyPushAuthority(permission: PushPermission): void;
+  setAlias(alias: string): Promise<unknown>;
+  deleteAlias(): Promise<unknown>;
+}

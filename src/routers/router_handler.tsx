@@ -1,0 +1,48 @@
+/**
+ * One handler per route: its build function reads the route argument exactly as the navigating
+ * code passed it and creates the page. A route whose page is not part of the app yet builds the
+ * not-found page.
+ */
+import React from 'react';
+import { View } from 'react-native';
+
+import { SplashPage } from '../pages/splash/splash_page';
+import type { RootStackParamList, RouteName } from './route_types';
+
+export class Handler<A = unknown> {
+  constructor(readonly build: (argument: A) => React.ReactElement | null) {}
+}
+
+/** What an unknown route shows: an empty page of zero size. */
+export function NotFoundPage(): React.ReactElement {
+  return <View testID="not_found_page" style={{ width: 0, height: 0 }} />;
+}
+
+export const notFoundHandler = new Handler<unknown>(() => <NotFoundPage />);
+
+function lazyHandler<K extends RouteName>(build: (argument: RootStackParamList[K]) => React.ReactElement) {
+  let handler: Handler<RootStackParamList[K]> | undefined;
+  return (): Handler<RootStackParamList[K]> => (handler ??= new Handler(build));
+}
+
+const notYetBuilt = () => <NotFoundPage />;
+
+export const splashPageHandler = lazyHandler<'/splash'>(() => <SplashPage />);
+export const mainPageHandler = lazyHandler<'/mainPage'>(notYetBuilt);
+export const teacherPageHandler = lazyHandler<'/teacherPage'>(notYetBuilt);
+export const allLiveListPageHandler = lazyHandler<'/allLiveListPage'>(notYetBuilt);
+export const freeLiveListPageHandler = lazyHandler<'/freeLiveListPage'>(notYetBuilt);
+export const freeCourseListPageHandler = lazyHandler<'/freeCourseListPage'>(notYetBuilt);
+export const allCourseListPageHandler = lazyHandler<'/allCourseListPage'>(notYetBuilt);
+export const teacherListPageHandler = lazyHandler<'/teacherListPage'>(notYetBuilt);
+export const loginPageHandler = lazyHandler<'/loginPage'>(notYetBuilt);
+export const numberAttestPageHandler = lazyHandler<'/numberAttestPage'>(notYetBuilt);
+export const completeMessagePageHandler = lazyHandler<'/completeMessagePage'>(notYetBuilt);
+export const birthdayPageHandler = lazyHandler<'/birthdayPage'>(notYetBuilt);
+export const minePageHandler = lazyHandler<'/minePage'>(notYetBuilt);
+export const myCoursePageHandler = lazyHandler<'/myCoursePage'>(notYetBuilt);
+export const settingPageHandler = lazyHandler<'/settingPage'>(notYetBuilt);
+export const editMessagePageHandler = lazyHandler<'/editMessagePage'>(notYetBuilt);
+export const oneClickLoginPageHandler = lazyHandler<'/oneClickLoginPage'>(notYetBuilt);
+export const webViewPageHandler = lazyHandler<'/webViewPage'>(notYetBuilt);
+export const courseDetailPageHandler = lazyHandler<'/courseDetailPage'>(notYetBuilt);

@@ -1,0 +1,248 @@
+/**
+ * The only way the app talks to its API. A page fires a request with an endpoint, a parameter map,
+ * the payload type's name and two callbacks; exactly one callback runs later, with the typed record
+ * or with an `ErrorEntity`. Transport and status failures also show a status toast, and HTTP 401
+ * sends the user to the login page.
+ */
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { Constant } from '../config/constant';
+import { AccountHelper } from '../pages/mine/account_helper';
+import { platformName } from '../platform/device';
+import { Routes, type RouteContext } from '../routers/routers';
+import { ToastUtil } from '../utils/toast_util';
+import { BaseEntity } from './base_entity';
+import { BaseListEntity } from './base_list_entity';
+import { ErrorEntity } from './error_entity';
+import { readJson } from './json_reader';
+import { NWApi, type Params } from './nw_api';
+import { NWMethod } from './nw_method';
+import type { PayloadOf, PayloadTypeName } from './payload_types';
+
+const CONNECT_TIMEOUT_MS = 30000;
+const RECEIVE_TIMEOUT_MS = 3000;
+const SERVER_ERROR_STATUSES = new Set([400, 403, 404, 405, 500, 502, 503, 505]);
+
+export interface RequestOptions<N extends PayloadTypeName> {
+  context: RouteContext;
+  method: NWMethod;
+  path: string;
+  params?: Params;
+  success: (data: PayloadOf<N> | undefined) => void;
+  error: (error: ErrorEntity) => void;
+  /** The splash page's token check: no status toast, no move to the login page. */
+  isSplash?: boolean;
+}
+
+export interface ListRequestOptions<N extends PayloadTypeName> {
+  context: RouteContext;
+  path: string;
+  params?: Params;
+  success: (data: PayloadOf<N>[]) => void;
+  error: (error: ErrorEntity) => void;
+}
+
+export interface UploadOptions<N extends PayloadTypeName> {
+  context: RouteContext;
+  path: string;
+  data: FormData;
+  success: (data: PayloadOf<N> | undefined) => void;
+  error: (error: ErrorEntity) => void;
+}
+
+/** Our own receive time-out fired. */
+class ReceiveTimeout extends Error {}
+
+/** A transport failure, as the failure table names its kinds. */
+type TransportFailure =
+  | { kind: 'cancel' }
+  | { kind: 'connectTimeout' }
+  | { kind: 'sendTimeout' }
+  | { kind: 'receiveTimeout' }
+  | { kind: 'status'; response: { status: number } }
+  | { kind: 'other'; message: string };
+
+/** Tells the request manager's own failures from a body the app cannot read. */
+class TransportError extends Error {
+  constructor(readonly failure: TransportFailure) {
+    super(failure.kind);
+  }
+}
+
+function classify(error: unknown, timedOut: boolean): TransportFailure {
+  if (timedOut) return { kind: 'receiveTimeout' };
+  if (axios.isCancel(error)) return { kind: 'cancel' };
+  const e = error as AxiosError;
+  if (e.response) return { kind: 'status', response: e.response };
+  if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) return { kind: 'connectTimeout' };
+  return { kind: 'other', message: e.message ?? String(error) };
+}
+
+let loginPushPending = false;
+
+/** One login page at a time, however many requests come back 401 together. */
+function pushLoginPage(context: RouteContext): void {
+  if (loginPushPending || Routes.currentName() === '/loginPage') return;
+  loginPushPending = true;
+  Routes.navigateTo(context, '/loginPage');
+  setTimeout(() => {
+    loginPushPending = false;
+  }, 0);
+}
+
+export class DioManager {
+  private static _shared: DioManager | undefined;
+
+  private readonly _client: AxiosInstance;
+  private readonly _headers: Record<string, unknown> = {};
+  readonly channel = 'huawei';
+  readonly version: string;
+  readonly platform: 'android' | 'ios';
+
+  private constructor() {
+    this.version = Constant.versionCode;
+    this.platform = platformName();
+    this._client = axios.create({
+      baseURL: NWApi.baseApi,
+      timeout: CONNECT_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      responseType: 'text',
+      // The body is read by the app's own JSON reader, which keeps integers and reals apart.
+      transformResponse: [(data) => data],
+    });
+  }
+
+  static _internal(): DioManager {
+    return (DioManager._shared ??= new DioManager());
+  }
+
+  static get instance(): DioManager {
+    return DioManager._internal();
+  }
+
+  /** Test hook: a new singleton on the next use, as in a new process. */
+  static resetForTests(): void {
+    DioManager._shared = undefined;
+  }
+
+  /** Refreshes the headers every request sends. */
+  async getJwt(): Promise<void> {
+    this._headers.Authorization = await AccountHelper.getLoginJwt();
+    this._headers._channel = this.channel;
+    this._headers._version = this.version;
+    this._headers._platform = this.platform;
+  }
+
+  private async _getOptions(method: NWMethod) {
+    await this.getJwt();
+    return { method, headers: { ...this._headers } as Record<string, string> };
+  }
+
+  request<N extends PayloadTypeName>(type: N, o: RequestOptions<N>): Promise<void> {
+    return this._run(o.context, o.isSplash ?? false, o.error, async () => {
+      const options = await this._getOptions(o.method);
+      const isGet = o.method === NWMethod.GET;
+      const response = await this._send(o.path, {
+        ...options,
+        params: isGet ? o.params : undefined,
+        data: isGet ? undefined : (o.params ?? {}),
+      });
+      const entity = BaseEntity.fromJson(type, readJson(response.data));
+      if (entity.code === 0) o.success(entity.data);
+      else o.error(new ErrorEntity(entity.code, entity.message));
+    });
+  }
+
+  requestList<N extends PayloadTypeName>(type: N, o: ListRequestOptions<N>): Promise<void> {
+    return this._run(o.context, false, o.error, async () => {
+      const options = await this._getOptions(NWMethod.GET);
+      const response = await this._send(o.path, { ...options, params: o.params });
+      const entity = BaseListEntity.fromJson(type, readJson(response.data));
+      if (entity.code === 0) o.success(entity.data);
+      else o.error(new ErrorEntity(entity.code, entity.message));
+    });
+  }
+
+  upLoadFile<N extends PayloadTypeName>(type: N, o: UploadOptions<N>): Promise<void> {
+    return this._run(o.context, false, o.error, async () => {
+      const options = await this._getOptions(NWMethod.POST);
+      // The client writes the multipart type with its boundary.
+      options.headers['Content-Type'] = 'multipart/form-data';
+      const response = await this._send(o.path, { ...options, data: o.data });
+      const entity = BaseEntity.fromJson(type, readJson(response.data));
+      if (entity.code === 0) o.success(entity.data);
+      else o.error(new ErrorEntity(entity.code, entity.message));
+    });
+  }
+
+  /** Sends one request with the receive time-out running from the moment it leaves. */
+  private async _send(
+    path: string,
+    config: { method: NWMethod; headers: Record<string, string>; params?: Params; data?: unknown },
+  ): Promise<AxiosResponse<string>> {
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort(new ReceiveTimeout());
+    }, RECEIVE_TIMEOUT_MS);
+    try {
+      return await this._client.request<string>({ url: path, ...config, signal: abort.signal });
+    } catch (e) {
+      throw new TransportError(classify(e, timedOut));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /**
+   * Runs one request. Transport failures reach `error`; anything else (a body that is not an
+   * envelope, a payload the records reject) reaches neither callback and is only logged.
+   */
+  private async _run(
+    context: RouteContext,
+    isSplash: boolean,
+    error: (e: ErrorEntity) => void,
+    body: () => Promise<void>,
+  ): Promise<void> {
+    try {
+      await body();
+    } catch (e) {
+      if (e instanceof TransportError) {
+        error(this.createErrorEntity(e.failure, context, isSplash));
+        return;
+      }
+      console.log('request failed:', e instanceof Error ? e.message : e);
+    }
+  }
+
+  createErrorEntity(failure: TransportFailure, context: RouteContext, isSplash = false): ErrorEntity {
+    switch (failure.kind) {
+      case 'cancel':
+        return new ErrorEntity(-1, '请求取消');
+      case 'connectTimeout':
+        return new ErrorEntity(-1, '连接超时');
+      case 'sendTimeout':
+        return new ErrorEntity(-1, '请求超时');
+      case 'receiveTimeout':
+        return new ErrorEntity(-1, '响应超时');
+      case 'status': {
+        let status: number;
+        try {
+          status = failure.response.status;
+          if (typeof status !== 'number') throw new Error('no status');
+        } catch {
+          return new ErrorEntity(-1, '未知错误');
+        }
+        if (!isSplash) ToastUtil.show(String(status));
+        if (status === 401) {
+          if (!isSplash) pushLoginPage(context);
+          return new ErrorEntity(401, '登录失败');
+        }
+        return new ErrorEntity(status, SERVER_ERROR_STATUSES.has(status) ? '服务器内部错误' : '未知错误');
+      }
+      case 'other':
+        return new ErrorEntity(-1, failure.message);
+    }
+  }
+}

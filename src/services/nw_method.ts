@@ -1,0 +1,7 @@
+/** HTTP methods of the request manager. */
+export enum NWMethod {
+  GET = 'get',
+  POST = 'post',
+  DELETE = 'delete',
+  PUT = 'put',
+}

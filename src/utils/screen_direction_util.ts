@@ -1,0 +1,8 @@
+import { lockPortrait } from '../platform/app_info';
+
+export class ScreenDirectionUtil {
+  /** Restricts the screen to portrait up and portrait down. */
+  static setVertical(): void {
+    lockPortrait().catch((e) => console.log('setVertical failed:', e));
+  }
+}
