@@ -15,7 +15,7 @@ import { useAppExit } from './platform/app_exit';
 import { readPackageInfo } from './platform/app_info';
 import { usesSimulators } from './platform/device';
 import { GestureRoot } from './platform/gesture_root';
-import { SimulatorLayer } from './platform/simulator_layer';
+import { installSimulators, SimulatorLayer } from './platform/simulator_layer';
 import { installSystemBack } from './platform/system_back';
 import { weChat } from './platform/wechat';
 import { RootNavigator, Routes } from './routers/routers';
@@ -47,6 +47,7 @@ function initPlatformState(): void {
 
 /** Runs once when the root is created; no step waits for another. */
 export function startUp(): void {
+  if (usesSimulators) installSimulators();
   _getVersionName();
   SpUtil.getInstance().catch((e) => console.log('SpUtil failed:', e));
   initPlatformState();

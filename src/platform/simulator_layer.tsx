@@ -2,11 +2,18 @@
 import React from 'react';
 
 import { WeChatSimulatorSheet } from './wechat/wechat_sheet';
+import { CustomerServiceSheet, installWXServiceSimulator } from './wx_service_simulator';
+
+/** Registers the simulated native channels. The root calls it once where simulators answer. */
+export function installSimulators(): void {
+  installWXServiceSimulator();
+}
 
 export function SimulatorLayer(): React.ReactElement {
   return (
     <>
       <WeChatSimulatorSheet />
+      <CustomerServiceSheet />
     </>
   );
 }

@@ -6,8 +6,13 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { WebViewPage } from '../pages/common/web_view_page';
+import { MainPage } from '../pages/main_page/main_page';
+import { BirthdayPage } from '../pages/mine/birthday_page';
+import { CompleteMessagePage } from '../pages/mine/complete_message_page';
+import { NumberAttestPage } from '../pages/mine/number_attest_page';
 import { SplashPage } from '../pages/splash/splash_page';
-import type { RootStackParamList, RouteName } from './route_types';
+import type { RootStackParamList } from './route_types';
 
 export class Handler<A = unknown> {
   constructor(readonly build: (argument: A) => React.ReactElement | null) {}
@@ -20,7 +25,7 @@ export function NotFoundPage(): React.ReactElement {
 
 export const notFoundHandler = new Handler<unknown>(() => <NotFoundPage />);
 
-function lazyHandler<K extends RouteName>(build: (argument: RootStackParamList[K]) => React.ReactElement) {
+function lazyHandler<K extends keyof RootStackParamList>(build: (argument: RootStackParamList[K]) => React.ReactElement) {
   let handler: Handler<RootStackParamList[K]> | undefined;
   return (): Handler<RootStackParamList[K]> => (handler ??= new Handler(build));
 }
@@ -28,7 +33,7 @@ function lazyHandler<K extends RouteName>(build: (argument: RootStackParamList[K
 const notYetBuilt = () => <NotFoundPage />;
 
 export const splashPageHandler = lazyHandler<'/splash'>(() => <SplashPage />);
-export const mainPageHandler = lazyHandler<'/mainPage'>(notYetBuilt);
+export const mainPageHandler = lazyHandler<'/mainPage'>(() => <MainPage />);
 export const teacherPageHandler = lazyHandler<'/teacherPage'>(notYetBuilt);
 export const allLiveListPageHandler = lazyHandler<'/allLiveListPage'>(notYetBuilt);
 export const freeLiveListPageHandler = lazyHandler<'/freeLiveListPage'>(notYetBuilt);
@@ -36,13 +41,17 @@ export const freeCourseListPageHandler = lazyHandler<'/freeCourseListPage'>(notY
 export const allCourseListPageHandler = lazyHandler<'/allCourseListPage'>(notYetBuilt);
 export const teacherListPageHandler = lazyHandler<'/teacherListPage'>(notYetBuilt);
 export const loginPageHandler = lazyHandler<'/loginPage'>(notYetBuilt);
-export const numberAttestPageHandler = lazyHandler<'/numberAttestPage'>(notYetBuilt);
-export const completeMessagePageHandler = lazyHandler<'/completeMessagePage'>(notYetBuilt);
-export const birthdayPageHandler = lazyHandler<'/birthdayPage'>(notYetBuilt);
+export const numberAttestPageHandler = lazyHandler<'/numberAttestPage'>((arg) => (
+  <NumberAttestPage arg={arg} />
+));
+export const completeMessagePageHandler = lazyHandler<'/completeMessagePage'>((arg) => (
+  <CompleteMessagePage arg={arg} />
+));
+export const birthdayPageHandler = lazyHandler<'/birthdayPage'>((arg) => <BirthdayPage arg={arg} />);
 export const minePageHandler = lazyHandler<'/minePage'>(notYetBuilt);
 export const myCoursePageHandler = lazyHandler<'/myCoursePage'>(notYetBuilt);
 export const settingPageHandler = lazyHandler<'/settingPage'>(notYetBuilt);
 export const editMessagePageHandler = lazyHandler<'/editMessagePage'>(notYetBuilt);
 export const oneClickLoginPageHandler = lazyHandler<'/oneClickLoginPage'>(notYetBuilt);
-export const webViewPageHandler = lazyHandler<'/webViewPage'>(notYetBuilt);
+export const webViewPageHandler = lazyHandler<'/webViewPage'>((arg) => <WebViewPage arg={arg} />);
 export const courseDetailPageHandler = lazyHandler<'/courseDetailPage'>(notYetBuilt);

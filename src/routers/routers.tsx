@@ -170,6 +170,7 @@ export class Routes {
     const nav = Constant.navigatorKey;
     if (!nav.isReady()) return;
     const state = nav.getRootState();
+    if (!state) return;
     const index = state.routes.findLastIndex((route) => (route.params as ScreenParams | undefined)?.name === name);
     if (index < 0 || index === state.routes.length - 1) return;
     nav.dispatch(StackActions.pop(state.routes.length - 1 - index));
@@ -186,15 +187,15 @@ export class Routes {
   static stackNames(): string[] {
     const nav = Constant.navigatorKey;
     if (!nav.isReady()) return [];
-    return nav
-      .getRootState()
-      .routes.map((route) => (route.params as ScreenParams | undefined)?.name ?? route.name);
+    const routes = nav.getRootState()?.routes ?? [];
+    return routes.map((route) => (route.params as ScreenParams | undefined)?.name ?? route.name);
   }
 
   private static _removeBelow(id: string): void {
     const nav = Constant.navigatorKey;
     if (!nav.isReady()) return;
     const state = nav.getRootState();
+    if (!state) return;
     const index = state.routes.findIndex((route) => (route.params as ScreenParams | undefined)?.id === id);
     if (index <= 0) return;
     const routes = state.routes.slice(index);

@@ -1,10 +1,107 @@
-import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+/**
+ * The first page of every launch: consent on the first start, then the app information, then the
+ * stored token decides between the main page and the login page.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { exitApp } from '../../platform/app_exit';
+import { Routes, RouteSettings } from '../../routers/routers';
+import { DioManager } from '../../services/dio_manager';
+import { NWApi, WebPages } from '../../services/nw_api';
+import { NWMethod } from '../../services/nw_method';
+import { informationApi } from '../../utils/information_api_util';
 import { h, w } from '../../utils/screen_util';
+import { SpUtil, StoreKeys } from '../../utils/sp_util';
+import { ChoiceDialog, ChoiceDialogView, type DialogHost } from './argeement_dialog';
 
-/** The first page of every launch. */
+const TOKEN_CHECK_DELAY_MS = 1000;
+
+type Phase = 'idle' | 'consent' | 'loading' | 'failed';
+
 export function SplashPage(): React.ReactElement {
+  const [phase, setPhase] = useState<Phase>('idle');
+  const [dialog, setDialog] = useState<ChoiceDialog | null>(null);
+  const alive = useRef(true);
+  const host = useRef<DialogHost>({
+    present: (d) => setDialog(d),
+    close: () => setDialog(null),
+  }).current;
+
+  const checkToken = () => {
+    DioManager.instance.request('CheckTokenEntity', {
+      context: null,
+      method: NWMethod.GET,
+      path: NWApi.checkTokenPath,
+      isSplash: true,
+      success: () => setTimeout(() => Routes.navHome(null), 0),
+      error: () => Routes.navigateTo(null, '/loginPage', { clearStack: true }),
+    });
+  };
+
+  const _getInformation = () => {
+    setPhase('loading');
+    let published = false;
+    informationApi(
+      null,
+      () => undefined,
+      () => {
+        published = true;
+        setTimeout(checkToken, TOKEN_CHECK_DELAY_MS);
+      },
+    ).then(() => {
+      // Every later page needs the app information: without it the splash offers a retry.
+      if (alive.current && !published) setPhase('failed');
+    });
+  };
+
+  const _buttonOkOnPressed = async (d: ChoiceDialog) => {
+    await (await SpUtil.getInstance()).setBool(StoreKeys.isAgreement, true);
+    d.dismiss(host);
+    _getInformation();
+  };
+
+  const _buttonCancelOnPressed = async (d: ChoiceDialog) => {
+    await (await SpUtil.getInstance()).setBool(StoreKeys.isAgreement, false);
+    d.dismiss(host);
+    exitApp();
+  };
+
+  const _checkAgreement = (privacy: boolean) => {
+    const argument = privacy
+      ? { title: '隐私协议', url: WebPages.privacyAgreement() }
+      : { title: '用户协议', url: WebPages.userAgreement() };
+    Routes.navigateTo(null, '/webViewPage', { routeSettings: new RouteSettings('', argument) });
+  };
+
+  const _showChoiceDialog = async () => {
+    const agreed = await (await SpUtil.getInstance()).getBool(StoreKeys.isAgreement);
+    requestAnimationFrame(() => {
+      if (!alive.current) return;
+      if (agreed === true) {
+        _getInformation();
+        return;
+      }
+      setPhase('consent');
+      const d: ChoiceDialog = new ChoiceDialog(
+        () => _buttonOkOnPressed(d),
+        () => _buttonCancelOnPressed(d),
+        _checkAgreement,
+      );
+      d.show(host);
+    });
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    _showChoiceDialog();
+    return () => {
+      alive.current = false;
+    };
+    // Runs once, when the page is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   return (
     <View style={styles.page} testID="splash_page">
       <Image
@@ -19,10 +116,23 @@ export function SplashPage(): React.ReactElement {
         style={{ position: 'absolute', width: w(152), height: h(54), bottom: h(43), left: w(375) / 2 - w(76) }}
         resizeMode="contain"
       />
+      {phase === 'failed' ? (
+        <View style={styles.failure} testID="splash_page.failure">
+          <Text style={styles.failureText}>无法获取应用信息，请检查网络后重试</Text>
+          <Pressable testID="splash_page.retry" style={styles.retry} onPress={_getInformation}>
+            <Text style={styles.retryText}>重试</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {dialog ? <ChoiceDialogView dialog={dialog} host={host} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  failure: { position: 'absolute', bottom: h(140), alignItems: 'center', left: 0, right: 0 },
+  failureText: { fontSize: 14, color: '#666666', marginBottom: 12 },
+  retry: { paddingHorizontal: 28, paddingVertical: 8, borderRadius: 16, borderWidth: 1, borderColor: '#E02020' },
+  retryText: { fontSize: 14, color: '#E02020' },
 });

@@ -1,0 +1,74 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Constant } from '../../config/constant';
+import { useAppExit } from '../../platform/app_exit';
+import { handleSystemBack } from '../../platform/system_back';
+import { RootNavigator, Routes } from '../../routers/routers';
+import { bus, EventNames } from '../common/eventbus_commin_page';
+import { ToastHost } from '../common/toast_host';
+import { backDecision } from './main_page';
+
+async function openMainPage() {
+  Routes.configureRoutes(Routes.router);
+  render(
+    <>
+      <NavigationContainer ref={Constant.navigatorKey} onStateChange={Routes.onStateChange}>
+        <RootNavigator />
+      </NavigationContainer>
+      <ToastHost />
+    </>,
+  );
+  await act(async () => Routes.navHome(null));
+}
+
+describe('double back', () => {
+  it.each([
+    [800, 'exit'], // within the window
+    [1000, 'exit'], // the window's edge still exits
+    [1001, 'toast'],
+    [1200, 'toast'],
+  ])('a second back %i ms after the first gives %s', (gap, expected) => {
+    expect(backDecision(10_000 + gap, 10_000)).toBe(expected);
+  });
+
+  it('always shows the toast on the first back after the page opens', () => {
+    expect(backDecision(Date.now(), 0)).toBe('toast');
+  });
+});
+
+describe('MainPage', () => {
+  beforeEach(() => {
+    bus.clearForTests();
+    useAppExit.setState({ closed: false });
+  });
+
+  it('shows "双击退出" on the first back and ends the app on a second one 800 ms later', async () => {
+    await openMainPage();
+    const now = jest.spyOn(Date, 'now').mockReturnValue(50_000);
+    await act(async () => handleSystemBack());
+    expect(screen.getByText('双击退出')).toBeTruthy();
+    expect(useAppExit.getState().closed).toBe(false);
+    now.mockReturnValue(50_800);
+    await act(async () => handleSystemBack());
+    expect(useAppExit.getState().closed).toBe(true);
+    now.mockRestore();
+  });
+
+  it('emits the reload events on tab taps, also for the current tab, and follows the red dot', async () => {
+    await openMainPage();
+    const seen: string[] = [];
+    bus.on(EventNames.refreshMineData, () => seen.push('mine'));
+    bus.on(EventNames.refreshMessageData, () => seen.push('messages'));
+    await act(async () => bus.emit(EventNames.showRedDot, true));
+    expect(screen.getByTestId('main_page.red_dot')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('main_page.tab.1'));
+    fireEvent.press(screen.getByTestId('main_page.tab.1'));
+    expect(screen.queryByTestId('main_page.red_dot')).toBeNull();
+    fireEvent.press(screen.getByTestId('main_page.tab.2'));
+    fireEvent.press(screen.getByTestId('main_page.tab.0'));
+    expect(seen).toEqual(['messages', 'messages', 'mine']);
+    expect(Routes.stackNames()).toEqual(['/mainPage']);
+  });
+});

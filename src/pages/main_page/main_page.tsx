@@ -1,0 +1,158 @@
+/**
+ * The home of the logged-in app: three tabs kept alive together under a bottom tab bar, the red
+ * dot of the messages tab, tab taps that reload the messages and mine pages, and double-back exit.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { exitApp } from '../../platform/app_exit';
+import { useSystemBack } from '../../platform/system_back';
+import { h, sp, w } from '../../utils/screen_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { bus, EventNames } from '../common/eventbus_commin_page';
+
+const DOUBLE_BACK_MS = 1000;
+const SELECTED = '#E02020';
+const UNSELECTED = '#666666';
+
+interface TabImages {
+  normal: ImageSourcePropType;
+  selected: ImageSourcePropType;
+}
+
+const tabTitles = ['课程', '消息', '我的'];
+
+function _createIconList(): TabImages[] {
+  return [
+    {
+      normal: require('../../../assets/images/tab/ic_course.png'),
+      selected: require('../../../assets/images/tab/ic_course_selected.png'),
+    },
+    {
+      normal: require('../../../assets/images/tab/ic_message.png'),
+      selected: require('../../../assets/images/tab/ic_message_selected.png'),
+    },
+    {
+      normal: require('../../../assets/images/tab/ic_mine.png'),
+      selected: require('../../../assets/images/tab/ic_mine_selected.png'),
+    },
+  ];
+}
+
+/** The pages of the three tabs, in tab order. */
+export const tabPages: (() => React.ReactElement | null)[] = [() => null, () => null, () => null];
+
+/** Decides a back action: exit when it comes within 1000 ms of the last accepted one. */
+export function backDecision(now: number, lastBackTime: number): 'toast' | 'exit' {
+  return now - lastBackTime > DOUBLE_BACK_MS ? 'toast' : 'exit';
+}
+
+export function MainPage(): React.ReactElement {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [showRedDot, setShowRedDot] = useState(false);
+  const [_tabImages] = useState(_createIconList);
+  const [pages] = useState(() => tabPages.map((build, i) => <React.Fragment key={i}>{build()}</React.Fragment>));
+  const lastBackTime = useRef(0);
+  const shown = useRef(true);
+  const insets = useSafeAreaInsets();
+
+  useState(() => {
+    // Subscriptions stay for the process; the callback does nothing once this page is gone.
+    bus.on(EventNames.showRedDot, (arg) => {
+      if (shown.current) setShowRedDot(arg === true);
+    });
+    return true;
+  });
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const onPressTab = (index: number) => {
+    if (index === 2) bus.emit(EventNames.refreshMineData);
+    if (index === 1) {
+      bus.emit(EventNames.showRedDot, false);
+      bus.emit(EventNames.refreshMessageData);
+    }
+    setCurrentIndex(index);
+  };
+
+  const _back = (): boolean => {
+    const now = Date.now();
+    if (backDecision(now, lastBackTime.current) === 'toast') {
+      ToastUtil.show('双击退出');
+      lastBackTime.current = now;
+    } else {
+      exitApp();
+    }
+    return true;
+  };
+  useSystemBack(_back);
+
+  return (
+    <View style={styles.page} testID="main_page">
+      <View style={styles.body}>
+        {pages.map((page, i) => (
+          <View
+            key={i}
+            testID={`main_page.tab_page.${i}`}
+            style={[StyleSheet.absoluteFill, i === currentIndex ? null : styles.hidden]}
+            pointerEvents={i === currentIndex ? 'auto' : 'none'}
+          >
+            {page}
+          </View>
+        ))}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="main_page.tab_bar">
+        {tabTitles.map((title, i) => {
+          const selected = i === currentIndex;
+          return (
+            <Pressable
+              key={title}
+              testID={`main_page.tab.${i}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              style={styles.item}
+              onPress={() => onPressTab(i)}
+            >
+              <Image
+                source={selected ? _tabImages[i].selected : _tabImages[i].normal}
+                style={{ width: w(20), height: h(20) }}
+                resizeMode="contain"
+              />
+              <Text style={[styles.label, { color: selected ? SELECTED : UNSELECTED }]}>{title}</Text>
+            </Pressable>
+          );
+        })}
+        {showRedDot ? <View testID="main_page.red_dot" style={styles.redDot} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E5E5',
+  },
+  item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: sp(12), marginTop: 3 },
+  redDot: {
+    position: 'absolute',
+    top: h(8),
+    left: '50%',
+    marginLeft: w(10),
+    width: w(6),
+    height: w(6),
+    borderRadius: w(3),
+    backgroundColor: '#FF0000',
+  },
+});

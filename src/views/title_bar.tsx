@@ -1,0 +1,65 @@
+/** The title bar of the app's pages: a centred title and, on the left, the back picture. */
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { sp, w } from '../utils/screen_util';
+
+export interface TitleBarProps {
+  title: string;
+  /** Tap on the back picture; without it the bar shows none. */
+  onBack?: () => void;
+  /** Elevation of the bar's shadow (0 for none). */
+  elevation?: number;
+  right?: React.ReactNode;
+  testID?: string;
+}
+
+export function TitleBar({ title, onBack, elevation = 0, right, testID = 'title_bar' }: TitleBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.bar,
+        { paddingTop: insets.top },
+        elevation > 0 ? { elevation, ...shadow(elevation) } : null,
+      ]}
+    >
+      <View style={styles.row}>
+        <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+          {title}
+        </Text>
+        {onBack ? (
+          <Pressable testID={`${testID}.back`} onPress={onBack} style={styles.back} hitSlop={8}>
+            <Image source={require('../../assets/images/ic_back.png')} style={styles.backImage} />
+          </Pressable>
+        ) : null}
+        {right ? <View style={styles.right}>{right}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+function shadow(elevation: number) {
+  return {
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: elevation * 2,
+    shadowOffset: { width: 0, height: elevation },
+  };
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#FFFFFF', zIndex: 1 },
+  row: { height: 56, justifyContent: 'center', alignItems: 'center' },
+  title: {
+    fontSize: sp(22),
+    fontWeight: '600',
+    color: '#000000',
+    maxWidth: '70%',
+  },
+  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 56, justifyContent: 'center', paddingLeft: 16 },
+  backImage: { width: w(8), height: w(14), resizeMode: 'contain' },
+  right: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
+});
