@@ -243,12 +243,12 @@ function SplashScreen(): React.ReactElement | null {
   return handlers.splashPageHandler().build(undefined);
 }
 
-/** The root stack: the splash page first, then every route of the table. */
-export function RootNavigator(): React.ReactElement {
+/** The root stack: the splash page first (tests may start elsewhere), then every route of the table. */
+export function RootNavigator({ firstPage = SplashScreen }: { firstPage?: React.ComponentType }): React.ReactElement {
   const names = Routes.router.names;
   return (
     <Stack.Navigator initialRouteName="/splash" screenOptions={screenOptions}>
-      <Stack.Screen name="/splash" component={SplashScreen} initialParams={{ name: '/splash', id: 'splash' }} />
+      <Stack.Screen name="/splash" component={firstPage} initialParams={{ name: '/splash', id: 'splash' }} />
       {names.map((name) => (
         <Stack.Screen key={name} name={name} component={RouteScreen} getId={({ params }) => params?.id} />
       ))}

@@ -1,0 +1,60 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Constant } from '../../config/constant';
+import { pushSimulatorLog, resetPushSimulator } from '../../platform/push/push_simulator';
+import { Routes } from '../../routers/routers';
+import { AccountHelper } from './account_helper';
+
+const answer = { jwt: 'J', jpushId: 'alias-7', xiaoe: { tokenKey: 'K', tokenValue: 'V' } };
+
+async function stored() {
+  return Promise.all([AccountHelper.getLoginJwt(), AccountHelper.getLoginXiaoKey(), AccountHelper.getLoginXiaoValue()]);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetPushSimulator();
+});
+
+test('a fresh store gives "" for the three login strings', async () => {
+  expect(await stored()).toEqual(['', '', '']);
+});
+
+test('login completion stores the token and shop credentials; logout empties them and the profile', async () => {
+  AccountHelper.completeLogin(answer);
+  await new Promise((r) => setImmediate(r));
+  expect(await stored()).toEqual(['J', 'K', 'V']);
+  expect(await AsyncStorage.getItem('k_event_bus_login_state')).toBe('true');
+
+  await AsyncStorage.setItem('localUserInfo', '{"old":true}');
+  Constant.nickName = 'n';
+  Constant.useSex = 2;
+  jest.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+  AccountHelper.logout(null);
+  await new Promise((r) => setImmediate(r));
+  expect(await stored()).toEqual(['', '', '']);
+  expect(await AsyncStorage.getItem('localUserInfo')).toBeNull();
+  expect(await AsyncStorage.getItem('k_event_bus_login_state')).toBe('false');
+  expect([Constant.nickName, Constant.useSex, Constant.birthday, Constant.headimg]).toEqual(['', 0, '', '']);
+  expect(Routes.navigateTo).toHaveBeenCalledWith(null, '/loginPage');
+  expect(pushSimulatorLog.aliasCalls).toEqual([{ op: 'delete' }]);
+});
+
+test('the alias is set 3 seconds after a login, once per login, and deleted at once on logout', async () => {
+  jest.useFakeTimers();
+  try {
+    const { setAlias, deleteAlias } = require('../../config/jpush_helper');
+    setAlias('a1');
+    jest.advanceTimersByTime(2999);
+    expect(pushSimulatorLog.aliasCalls).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(pushSimulatorLog.aliasCalls).toEqual([{ op: 'set', alias: 'a1' }]);
+    deleteAlias();
+    expect(pushSimulatorLog.aliasCalls).toHaveLength(2);
+    setAlias('a1');
+    jest.advanceTimersByTime(3000);
+    expect(pushSimulatorLog.aliasCalls.map((c) => c.op)).toEqual(['set', 'delete', 'set']);
+  } finally {
+    jest.useRealTimers();
+  }
+});
