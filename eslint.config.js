@@ -12,6 +12,10 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': ['warn', { allow: ['log', 'warn', 'error'] }],
+      // The app is not built with the React Compiler; these two forbid the latest-callback ref and
+      // load-on-open patterns its pages use on purpose.
+      'react-hooks/refs': 'off',
+      'react-hooks/set-state-in-effect': 'off',
     },
   },
 ]);

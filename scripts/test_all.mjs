@@ -15,7 +15,10 @@ let passed = 0;
 for (const [name, [cmd, ...args]] of steps) {
   console.log(`\n=== ${name}: ${[cmd, ...args].join(' ')}`);
   const started = Date.now();
-  const run = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? 'true' } });
+  const run = spawnSync(cmd, args, {
+    stdio: 'inherit',
+    env: { ...process.env, CI: process.env.CI ?? 'true' },
+  });
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   if (run.status !== 0) {
     console.log(`\n=== ${name} failed after ${seconds} s`);

@@ -73,7 +73,7 @@ export function MyApp(): React.ReactElement {
   useState(() => {
     startUp();
     initConfig();
-    InformationBloc.instance;
+    void InformationBloc.instance;
     return true;
   });
   useEffect(() => installSystemBack(), []);

@@ -1,6 +1,7 @@
 /** The simulators' own views, shown over the app where the native services are simulated. */
 import React from 'react';
 
+import { CarrierSimulatorSheet } from './jverify/carrier_sheet';
 import { WeChatSimulatorSheet } from './wechat/wechat_sheet';
 import { CustomerServiceSheet, installWXServiceSimulator } from './wx_service_simulator';
 
@@ -13,6 +14,7 @@ export function SimulatorLayer(): React.ReactElement {
   return (
     <>
       <WeChatSimulatorSheet />
+      <CarrierSimulatorSheet />
       <CustomerServiceSheet />
     </>
   );

@@ -5,7 +5,7 @@
  */
 import { Platform } from 'react-native';
 
-export type SimulatorSettingName = 'platform' | 'wechat' | 'wxservice' | 'carrier';
+export type SimulatorSettingName = 'platform' | 'wechat' | 'wxservice' | 'carrier' | 'carrierphone';
 
 const overrides = new Map<SimulatorSettingName, string>();
 

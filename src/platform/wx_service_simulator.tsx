@@ -52,8 +52,21 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#EDEDED', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 20 },
   badge: { color: '#07C160', fontSize: 12, marginBottom: 6 },
   title: { fontSize: 17, fontWeight: '600', color: '#111111', marginBottom: 16, textAlign: 'center' },
-  bubble: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 12, alignSelf: 'flex-start', maxWidth: '85%' },
+  bubble: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    padding: 12,
+    alignSelf: 'flex-start',
+    maxWidth: '85%',
+  },
   bubbleText: { fontSize: 15, color: '#111111' },
-  close: { marginTop: 24, alignSelf: 'center', paddingHorizontal: 32, paddingVertical: 10, borderRadius: 6, backgroundColor: '#07C160' },
+  close: {
+    marginTop: 24,
+    alignSelf: 'center',
+    paddingHorizontal: 32,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: '#07C160',
+  },
   closeText: { color: '#FFFFFF', fontSize: 15 },
 });

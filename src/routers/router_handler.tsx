@@ -25,7 +25,9 @@ export function NotFoundPage(): React.ReactElement {
 
 export const notFoundHandler = new Handler<unknown>(() => <NotFoundPage />);
 
-function lazyHandler<K extends keyof RootStackParamList>(build: (argument: RootStackParamList[K]) => React.ReactElement) {
+function lazyHandler<K extends keyof RootStackParamList>(
+  build: (argument: RootStackParamList[K]) => React.ReactElement,
+) {
   let handler: Handler<RootStackParamList[K]> | undefined;
   return (): Handler<RootStackParamList[K]> => (handler ??= new Handler(build));
 }

@@ -2,7 +2,12 @@
  * The route table and every page-to-page move of the app. A route name is a path such as
  * "/teacherPage"; what a page needs travels as the route argument, never in the path.
  */
-import { CommonActions, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import {
   CardStyleInterpolators,
   createStackNavigator,
@@ -171,7 +176,9 @@ export class Routes {
     if (!nav.isReady()) return;
     const state = nav.getRootState();
     if (!state) return;
-    const index = state.routes.findLastIndex((route) => (route.params as ScreenParams | undefined)?.name === name);
+    const index = state.routes.findLastIndex(
+      (route) => (route.params as ScreenParams | undefined)?.name === name,
+    );
     if (index < 0 || index === state.routes.length - 1) return;
     nav.dispatch(StackActions.pop(state.routes.length - 1 - index));
   }
@@ -233,9 +240,12 @@ const screenOptions: StackNavigationOptions = {
   cardStyle: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
 };
 
-function RouteScreen({ route }: StackScreenProps<Record<string, ScreenParams | undefined>>): React.ReactElement | null {
+function RouteScreen({
+  route,
+}: StackScreenProps<Record<string, ScreenParams | undefined>>): React.ReactElement | null {
   const params = route.params;
-  const handler = route.name === NOT_FOUND ? Routes.router.notFoundHandler : Routes.router.handlerFor(route.name);
+  const handler =
+    route.name === NOT_FOUND ? Routes.router.notFoundHandler : Routes.router.handlerFor(route.name);
   return handler.build(params?.arg);
 }
 
@@ -244,7 +254,11 @@ function SplashScreen(): React.ReactElement | null {
 }
 
 /** The root stack: the splash page first (tests may start elsewhere), then every route of the table. */
-export function RootNavigator({ firstPage = SplashScreen }: { firstPage?: React.ComponentType }): React.ReactElement {
+export function RootNavigator({
+  firstPage = SplashScreen,
+}: {
+  firstPage?: React.ComponentType;
+}): React.ReactElement {
   const names = Routes.router.names;
   return (
     <Stack.Navigator initialRouteName="/splash" screenOptions={screenOptions}>

@@ -49,10 +49,12 @@ beforeEach(() => {
   DioManager.resetForTests();
 });
 
-const json = (status: number, body: unknown): Handler => (_req, _body, res) => {
-  res.writeHead(status, { 'Content-Type': 'application/json' });
-  res.end(typeof body === 'string' ? body : JSON.stringify(body));
-};
+const json =
+  (status: number, body: unknown): Handler =>
+  (_req, _body, res) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(typeof body === 'string' ? body : JSON.stringify(body));
+  };
 
 /** Runs one request and reports which callback ran with what. */
 async function call(type: 'LoginNewData' | 'CheckTokenEntity', path = 'x', isSplash = false) {

@@ -4,7 +4,7 @@
  * or with an `ErrorEntity`. Transport and status failures also show a status toast, and HTTP 401
  * sends the user to the login page.
  */
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosError, create as createAxios, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { Constant } from '../config/constant';
 import { AccountHelper } from '../pages/mine/account_helper';
@@ -71,10 +71,11 @@ class TransportError extends Error {
 
 function classify(error: unknown, timedOut: boolean): TransportFailure {
   if (timedOut) return { kind: 'receiveTimeout' };
-  if (axios.isCancel(error)) return { kind: 'cancel' };
+  if (isCancel(error)) return { kind: 'cancel' };
   const e = error as AxiosError;
   if (e.response) return { kind: 'status', response: e.response };
-  if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT) return { kind: 'connectTimeout' };
+  if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT)
+    return { kind: 'connectTimeout' };
   return { kind: 'other', message: e.message ?? String(error) };
 }
 
@@ -102,7 +103,7 @@ export class DioManager {
   private constructor() {
     this.version = Constant.versionCode;
     this.platform = platformName();
-    this._client = axios.create({
+    this._client = createAxios({
       baseURL: NWApi.baseApi,
       timeout: CONNECT_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },

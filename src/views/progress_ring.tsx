@@ -26,7 +26,11 @@ export function ProgressRing({
   const rightDeg = Math.min(p, 0.5) * 360;
   const leftDeg = Math.max(0, p - 0.5) * 360;
   return (
-    <View testID={testID} style={{ width: size, height: size }} accessibilityValue={{ now: Math.round(p * 100) }}>
+    <View
+      testID={testID}
+      style={{ width: size, height: size }}
+      accessibilityValue={{ now: Math.round(p * 100) }}
+    >
       <View style={[StyleSheet.absoluteFill, ring, { borderColor: trackColor }]} />
       <View style={[styles.half, { width: size / 2, height: size, left: size / 2 }]}>
         <View

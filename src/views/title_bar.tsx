@@ -59,7 +59,15 @@ const styles = StyleSheet.create({
     color: '#000000',
     maxWidth: '70%',
   },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 56, justifyContent: 'center', paddingLeft: 16 },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 56,
+    justifyContent: 'center',
+    paddingLeft: 16,
+  },
   backImage: { width: w(8), height: w(14), resizeMode: 'contain' },
   right: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
 });

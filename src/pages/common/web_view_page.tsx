@@ -24,7 +24,12 @@ export function WebViewPage({ arg }: { arg: RootStackParamList['/webViewPage'] }
 
   return (
     <View style={styles.page} testID="web_view_page">
-      <TitleBar title={title} elevation={0.8} onBack={() => Routes.pop(null)} testID="web_view_page.title_bar" />
+      <TitleBar
+        title={title}
+        elevation={0.8}
+        onBack={() => Routes.pop(null)}
+        testID="web_view_page.title_bar"
+      />
       <View style={styles.body}>
         <EmbeddedWebView
           url={url}

@@ -52,7 +52,9 @@ export function MainPage(): React.ReactElement {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [showRedDot, setShowRedDot] = useState(false);
   const [_tabImages] = useState(_createIconList);
-  const [pages] = useState(() => tabPages.map((build, i) => <React.Fragment key={i}>{build()}</React.Fragment>));
+  const [pages] = useState(() =>
+    tabPages.map((build, i) => <React.Fragment key={i}>{build()}</React.Fragment>),
+  );
   const lastBackTime = useRef(0);
   const shown = useRef(true);
   const insets = useSafeAreaInsets();

@@ -8,7 +8,11 @@ import { AccountHelper } from './account_helper';
 const answer = { jwt: 'J', jpushId: 'alias-7', xiaoe: { tokenKey: 'K', tokenValue: 'V' } };
 
 async function stored() {
-  return Promise.all([AccountHelper.getLoginJwt(), AccountHelper.getLoginXiaoKey(), AccountHelper.getLoginXiaoValue()]);
+  return Promise.all([
+    AccountHelper.getLoginJwt(),
+    AccountHelper.getLoginXiaoKey(),
+    AccountHelper.getLoginXiaoValue(),
+  ]);
 }
 
 beforeEach(async () => {

@@ -84,7 +84,11 @@ export function ChoiceDialogView({ dialog, host }: { dialog: ChoiceDialog; host:
             <Text style={styles.buttonText}>{dialog.negativeText}</Text>
           </Pressable>
           <View style={styles.buttonGap} />
-          <Pressable testID="choice_dialog.positive" style={styles.button} onPress={() => dialog.pressPositive(host)}>
+          <Pressable
+            testID="choice_dialog.positive"
+            style={styles.button}
+            onPress={() => dialog.pressPositive(host)}
+          >
             <LinearGradient
               colors={['#FD6363', '#E02020']}
               start={{ x: 0, y: 0 }}

@@ -113,7 +113,13 @@ export function SplashPage(): React.ReactElement {
       <Image
         testID="splash_page.launch_logo"
         source={require('../../../assets/images/launch_logo.png')}
-        style={{ position: 'absolute', width: w(152), height: h(54), bottom: h(43), left: w(375) / 2 - w(76) }}
+        style={{
+          position: 'absolute',
+          width: w(152),
+          height: h(54),
+          bottom: h(43),
+          left: w(375) / 2 - w(76),
+        }}
         resizeMode="contain"
       />
       {phase === 'failed' ? (
@@ -133,6 +139,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   failure: { position: 'absolute', bottom: h(140), alignItems: 'center', left: 0, right: 0 },
   failureText: { fontSize: 14, color: '#666666', marginBottom: 12 },
-  retry: { paddingHorizontal: 28, paddingVertical: 8, borderRadius: 16, borderWidth: 1, borderColor: '#E02020' },
+  retry: {
+    paddingHorizontal: 28,
+    paddingVertical: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E02020',
+  },
   retryText: { fontSize: 14, color: '#E02020' },
 });

@@ -20,4 +20,6 @@ export interface WeChatIdentity {
 export const devApi = {
   weChatIdentities: () => call<{ identities: WeChatIdentity[] }>('GET', 'wechat/identities'),
   weChatCode: (identity: string) => call<{ code: string }>('POST', 'wechat/authorize', { identity }),
+  /** A carrier login token for the simulated SIM's number, as the carrier would issue it. */
+  carrierToken: (phone: string) => call<{ token: string }>('POST', 'carrier/token', { phone }),
 };

@@ -48,10 +48,18 @@ export function WeChatSimulatorSheet(): React.ReactElement | null {
           </Pressable>
         ))}
         <View style={styles.row}>
-          <Pressable testID="wechat_sim.refuse" style={styles.secondary} onPress={() => respondToWeChatAuth(-4)}>
+          <Pressable
+            testID="wechat_sim.refuse"
+            style={styles.secondary}
+            onPress={() => respondToWeChatAuth(-4)}
+          >
             <Text style={styles.secondaryText}>拒绝</Text>
           </Pressable>
-          <Pressable testID="wechat_sim.cancel" style={styles.secondary} onPress={() => respondToWeChatAuth(-2)}>
+          <Pressable
+            testID="wechat_sim.cancel"
+            style={styles.secondary}
+            onPress={() => respondToWeChatAuth(-2)}
+          >
             <Text style={styles.secondaryText}>取消</Text>
           </Pressable>
         </View>

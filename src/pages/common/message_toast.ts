@@ -1,0 +1,7 @@
+import { sp } from '../../utils/screen_util';
+import { showToast } from './toast_host';
+
+/** The pages' message toast: 0xFF333333 at 90 % opacity, white text of 16 sp. */
+export function toast(text: string): void {
+  showToast(text, { backgroundColor: 'rgba(51, 51, 51, 0.9)', fontSize: sp(16) });
+}

@@ -1,0 +1,8 @@
+import { showToast } from '../pages/common/toast_host';
+
+/** App-wide short toast: grey 0xFF4B4B4B background, white text of size 13. */
+export const ToastUtil = {
+  show(text: string): void {
+    showToast(text, { backgroundColor: '#4B4B4B', fontSize: 13 });
+  },
+};
