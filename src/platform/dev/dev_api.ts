@@ -1,6 +1,7 @@
 /** The stand-in server's development endpoints that the simulators use. */
 import { apiBaseUrl } from '../../config/settings';
 
+/** Calls one endpoint and unwraps its envelope. */
 async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${apiBaseUrl}dev/${path}`, {
     method,
@@ -8,18 +9,27 @@ async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Pr
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`dev/${path} answered ${response.status}`);
-  return (await response.json()) as T;
+  const envelope = (await response.json()) as { code?: number; msg?: string; data?: T };
+  if (envelope.code !== 0 || envelope.data === undefined) {
+    throw new Error(envelope.msg ?? `dev/${path} failed`);
+  }
+  return envelope.data;
 }
 
 export interface WeChatIdentity {
-  id: string;
+  key: string;
+  unionid: string;
   nickname: string;
+  /** A registered user (bound to a phone). */
   known: boolean;
+  phone: string;
 }
 
 export const devApi = {
-  weChatIdentities: () => call<{ identities: WeChatIdentity[] }>('GET', 'wechat/identities'),
-  weChatCode: (identity: string) => call<{ code: string }>('POST', 'wechat/authorize', { identity }),
+  weChatIdentities: () => call<{ list: WeChatIdentity[] }>('GET', 'identities'),
+  weChatCode: (identity: string) => call<{ code: string }>('POST', 'wechat/code', { identity }),
   /** A carrier login token for the simulated SIM's number, as the carrier would issue it. */
   carrierToken: (phone: string) => call<{ token: string }>('POST', 'carrier/token', { phone }),
+  /** The push stream of one device alias (server-sent events named "push"). */
+  pushStreamUrl: (alias: string) => `${apiBaseUrl}dev/push/stream?alias=${encodeURIComponent(alias)}`,
 };

@@ -5,7 +5,7 @@
  */
 import { create } from 'zustand';
 
-import { apiBaseUrl } from '../../config/settings';
+import { devApi } from '../dev/dev_api';
 import { isAndroid } from '../device';
 import type { PushEventHandlers, PushNotification, PushService } from './types';
 
@@ -57,14 +57,14 @@ function listen(): void {
   stream?.close();
   stream = undefined;
   if (!alias || typeof EventSource === 'undefined') return;
-  stream = new EventSource(`${apiBaseUrl}dev/push/stream?alias=${encodeURIComponent(alias)}`);
-  stream.onmessage = (event) => {
+  stream = new EventSource(devApi.pushStreamUrl(alias));
+  stream.addEventListener('push', (event) => {
     try {
-      deliverPush(JSON.parse(event.data) as SimulatedPush);
+      deliverPush(JSON.parse((event as MessageEvent<string>).data) as SimulatedPush);
     } catch (e) {
       console.log('push stream: unreadable event', e);
     }
-  };
+  });
 }
 
 /** A notification arrives: the handlers hear of it and the banner shows it. */

@@ -15,7 +15,7 @@ export function WeChatSimulatorSheet(): React.ReactElement | null {
     setFailure(null);
     devApi
       .weChatIdentities()
-      .then((answer) => setIdentities(answer.identities))
+      .then((answer) => setIdentities(answer.list))
       .catch((e) => setFailure(String(e)));
   }, [request]);
 
@@ -23,7 +23,7 @@ export function WeChatSimulatorSheet(): React.ReactElement | null {
 
   const authorise = (identity: WeChatIdentity) => {
     devApi
-      .weChatCode(identity.id)
+      .weChatCode(identity.key)
       .then((answer) => respondToWeChatAuth(0, answer.code))
       .catch((e) => setFailure(String(e)));
   };
@@ -38,8 +38,8 @@ export function WeChatSimulatorSheet(): React.ReactElement | null {
         {!identities && !failure ? <ActivityIndicator color="#07C160" /> : null}
         {identities?.map((identity) => (
           <Pressable
-            key={identity.id}
-            testID={`wechat_sim.identity.${identity.id}`}
+            key={identity.key}
+            testID={`wechat_sim.identity.${identity.key}`}
             style={styles.identity}
             onPress={() => authorise(identity)}
           >

@@ -1,0 +1,50 @@
+/** The simulated notification banner: the last push until it is tapped, dismissed or times out. */
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openPush, usePushBanner } from './push_simulator';
+
+const BANNER_MS = 5000;
+
+export function PushBanner(): React.ReactElement | null {
+  const push = usePushBanner((s) => s.push);
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    if (!push) return undefined;
+    const timer = setTimeout(() => usePushBanner.setState({ push: null }), BANNER_MS);
+    return () => clearTimeout(timer);
+  }, [push]);
+  if (!push) return null;
+  return (
+    <View style={[styles.layer, { top: insets.top + 8 }]} pointerEvents="box-none">
+      <Pressable testID="push_sim.banner" style={styles.banner} onPress={() => openPush(push)}>
+        <Text style={styles.app}>桐溪坊 · 通知（模拟推送）</Text>
+        <Text style={styles.title} numberOfLines={1}>
+          {push.title}
+        </Text>
+        <Text style={styles.content} numberOfLines={2}>
+          {push.content}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 8, right: 8, zIndex: 900 },
+  banner: {
+    backgroundColor: 'rgba(250, 250, 250, 0.97)',
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  app: { fontSize: 12, color: '#888888', marginBottom: 2 },
+  title: { fontSize: 15, fontWeight: '600', color: '#111111' },
+  content: { fontSize: 14, color: '#333333', marginTop: 2 },
+});
