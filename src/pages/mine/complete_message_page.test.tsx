@@ -1,0 +1,286 @@
+/** @jest-environment node */
+// The sex page and the birthday page, alone and chained as after a first login.
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Constant } from '../../config/constant';
+import { handleSystemBack } from '../../platform/system_back';
+import { bus, EventNames } from '../common/eventbus_commin_page';
+import { hideToast, ToastHost } from '../common/toast_host';
+
+// Modules that lead to the API base address read it when they load: they are loaded once the test
+// server is listening.
+let Routes: typeof import('../../routers/routers').Routes;
+let RouteSettings: typeof import('../../routers/routers').RouteSettings;
+let RootNavigator: typeof import('../../routers/routers').RootNavigator;
+let Handler: typeof import('../../routers/router_handler').Handler;
+let DioManager: typeof import('../../services/dio_manager').DioManager;
+let PROFILE_BLUE: string;
+let requests: jest.SpyInstance;
+
+interface Received {
+  method: string;
+  path: string;
+  body: Record<string, unknown>;
+}
+
+const received: Received[] = [];
+let answer: unknown = { code: 0, msg: 'ok', data: {} };
+const server = http.createServer((req, res) => {
+  let raw = '';
+  req.on('data', (chunk) => (raw += chunk));
+  req.on('end', () => {
+    received.push({ method: req.method ?? '', path: req.url ?? '', body: raw ? JSON.parse(raw) : {} });
+    res.setHeader('Content-Type', 'application/json');
+    res.end(JSON.stringify(answer));
+  });
+});
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  process.env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  ({ Routes, RouteSettings, RootNavigator } = jest.requireActual('../../routers/routers'));
+  ({ Handler } = jest.requireActual('../../routers/router_handler'));
+  ({ DioManager } = jest.requireActual('../../services/dio_manager'));
+  ({ PROFILE_BLUE } = jest.requireActual('./complete_message_page'));
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+let events: unknown[];
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  received.length = 0;
+  answer = { code: 0, msg: 'ok', data: {} };
+  Object.assign(Constant, {
+    nickName: '小桐',
+    useSex: 0,
+    birthday: '',
+    headimg: 'https://img.example/a.png',
+  });
+  bus.clearForTests();
+  events = [];
+  bus.on(EventNames.message, (arg) => events.push(arg));
+  requests = jest.spyOn(DioManager.instance, 'request');
+});
+
+afterEach(() => {
+  act(() => hideToast());
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** Waits for the requests sent so far to reach the server and run their callbacks. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await Promise.all(requests.mock.results.map((result) => result.value));
+  });
+}
+
+const toastText = () => screen.queryByTestId('toast.text')?.props.children;
+
+type Opened = ['/editMessagePage'] | ['/completeMessagePage' | '/birthdayPage', 'login' | 'editPage'];
+
+/** Mounts the app with stand-ins for the main and edit-profile pages and opens `pages` in turn. */
+async function open(...pages: Opened[]) {
+  Routes.configureRoutes(Routes.router);
+  Routes.router.define('/mainPage', new Handler(() => <Text>main</Text>));
+  Routes.router.define('/editMessagePage', new Handler(() => <Text>edit</Text>));
+  render(
+    <>
+      <NavigationContainer ref={Constant.navigatorKey} onStateChange={Routes.onStateChange}>
+        <RootNavigator />
+      </NavigationContainer>
+      <ToastHost />
+    </>,
+  );
+  for (const [name, from] of pages) {
+    await act(async () => {
+      if (name === '/editMessagePage') Routes.navigateTo(null, name);
+      else Routes.navigateTo(null, name, { routeSettings: new RouteSettings('', { from: from! }) });
+    });
+  }
+}
+
+/** Runs the fake clock past the page transitions. */
+const pass = async () => act(async () => jest.advanceTimersByTime(500));
+
+const PROFILE = { nickname: '小桐', birthday: '', headimg: 'https://img.example/a.png' };
+
+describe('CompleteMessagePage', () => {
+  const back = {
+    'system back': () => act(async () => handleSystemBack()),
+    'back image': async () => fireEvent.press(screen.getByTestId('complete_message.title_bar.back')),
+  };
+
+  it.each([
+    // From the login the page is left only forward, or by its back image to the main page.
+    ['login', 'system back', ['/splash', '/completeMessagePage']],
+    ['login', 'back image', ['/mainPage']],
+    ['editPage', 'system back', ['/splash', '/editMessagePage']],
+    ['editPage', 'back image', ['/splash', '/editMessagePage']],
+  ] as const)('from %p, %s leaves the stack %p', async (from, action, stack) => {
+    const below: Opened[] = from === 'editPage' ? [['/editMessagePage']] : [];
+    await open(...below, ['/completeMessagePage', from]);
+    await back[action]();
+    await pass();
+    expect(Routes.stackNames()).toEqual(stack);
+  });
+
+  it('starts at the cached sex, and a tap selects a card, caches its value and reports it', async () => {
+    Constant.useSex = 1;
+    await open(['/completeMessagePage', 'login']);
+    expect(screen.getByTestId('complete_message.male.selected')).toBeTruthy();
+    expect(screen.getByTestId('complete_message.female.unselected')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('complete_message.female'));
+    expect(screen.getByTestId('complete_message.male.unselected')).toBeTruthy();
+    expect(screen.getByTestId('complete_message.female.selected')).toBeTruthy();
+    expect(screen.getByTestId('complete_message.female')).toHaveStyle({ borderColor: PROFILE_BLUE });
+    expect(screen.getByTestId('complete_message.male')).toHaveStyle({ borderColor: '#FFFFFF' });
+    expect(Constant.useSex).toBe(2);
+    expect(events).toEqual([{ fromPage: 'sex', ID: 2 }]);
+  });
+
+  it('selects no card while no sex was ever chosen', async () => {
+    await open(['/completeMessagePage', 'login']);
+    expect(screen.getAllByTestId(/\.unselected$/)).toHaveLength(2);
+  });
+
+  it.each([
+    ['login', false, ['/splash', '/completeMessagePage', '/birthdayPage'], 0], // no choice sends 0
+    ['login', true, ['/splash', '/completeMessagePage', '/birthdayPage'], 1],
+    ['editPage', true, ['/splash', '/editMessagePage'], 1],
+  ] as const)(
+    'from %p (chosen: %p), 完成 leaves %p and sends the whole profile',
+    async (from, choose, stack, sex) => {
+      const below: Opened[] = from === 'editPage' ? [['/editMessagePage']] : [];
+      await open(...below, ['/completeMessagePage', from]);
+      if (choose) fireEvent.press(screen.getByTestId('complete_message.male'));
+      fireEvent.press(screen.getByTestId('complete_message.done'));
+      await settle();
+      await pass();
+
+      expect(Routes.stackNames()).toEqual(stack);
+      expect(received).toEqual([{ method: 'PUT', path: '/app/v1/user', body: { ...PROFILE, sex } }]);
+    },
+  );
+
+  it('ignores a failed profile update', async () => {
+    answer = { code: 500, msg: '更新失败' };
+    await open(['/completeMessagePage', 'login']);
+    fireEvent.press(screen.getByTestId('complete_message.female'));
+    fireEvent.press(screen.getByTestId('complete_message.done'));
+    await settle();
+    await pass();
+
+    expect(toastText()).toBeUndefined();
+    expect(Constant.useSex).toBe(2);
+    expect(Routes.currentName()).toBe('/birthdayPage');
+  });
+});
+
+function enter(year?: string, month?: string, day?: string) {
+  if (year !== undefined) fireEvent.changeText(screen.getByTestId('birthday.year'), year);
+  if (month !== undefined) fireEvent.changeText(screen.getByTestId('birthday.month'), month);
+  if (day !== undefined) fireEvent.changeText(screen.getByTestId('birthday.day'), day);
+}
+
+describe('BirthdayPage', () => {
+  it('from the edit page stores the birthday as entered, sends it, pops and then reports it', async () => {
+    const order: string[] = [];
+    const pop = Routes.pop;
+    jest.spyOn(Routes, 'pop').mockImplementation((context, value) => {
+      order.push('pop');
+      pop(context, value);
+    });
+    bus.on(EventNames.message, () => order.push('event'));
+    await open(['/editMessagePage'], ['/birthdayPage', 'editPage']);
+    enter('2000', ' 01 ', '05');
+    fireEvent.press(screen.getByTestId('birthday.done'));
+    await settle();
+    await pass();
+
+    expect(order).toEqual(['pop', 'event']);
+    expect(events).toEqual([{ fromPage: 'Birthday', date: '2000-01-05' }]);
+    expect(Constant.birthday).toBe('2000-01-05');
+    expect(Routes.stackNames()).toEqual(['/splash', '/editMessagePage']);
+    expect(received).toEqual([
+      { method: 'PUT', path: '/app/v1/user', body: { ...PROFILE, sex: 0, birthday: '2000-01-05' } },
+    ]);
+  });
+
+  it('shows the cached parts as hints and keeps the parts that are not edited', async () => {
+    Constant.birthday = '1990-1-5';
+    await open(['/birthdayPage', 'login']);
+    expect(
+      ['year', 'month', 'day'].map((f) => screen.getByTestId(`birthday.${f}`).props.placeholder),
+    ).toEqual(['1990', '1', '5']);
+    enter(undefined, undefined, '6');
+    expect(screen.getByTestId('birthday.day').props.placeholder).toBe('6');
+    fireEvent.press(screen.getByTestId('birthday.done'));
+    await settle();
+    await pass();
+
+    expect(Constant.birthday).toBe('1990-1-6');
+    expect(Routes.stackNames()).toEqual(['/mainPage']);
+    expect(events).toEqual([]);
+  });
+
+  it.each([
+    ['2000', '2', '29', '您输入的日期有误，请重新填写~'],
+    ['2000', '', '5', undefined], // a missing part stops without a message
+  ])('%p-%p-%p: shows %p, sends nothing and stays', async (year, month, day, message) => {
+    await open(['/birthdayPage', 'login']);
+    enter(year, month, day);
+    fireEvent.press(screen.getByTestId('birthday.done'));
+    await settle();
+
+    expect(toastText()).toBe(message);
+    expect(requests).not.toHaveBeenCalled();
+    expect(Constant.birthday).toBe('');
+    expect(Routes.currentName()).toBe('/birthdayPage');
+  });
+
+  it('outlines the focused field in blue', async () => {
+    await open(['/birthdayPage', 'login']);
+    const month = screen.getByTestId('birthday.month');
+    fireEvent(month, 'focus');
+    expect(screen.getByTestId('birthday.month')).toHaveStyle({ borderColor: PROFILE_BLUE });
+    fireEvent(month, 'blur');
+    expect(screen.getByTestId('birthday.month')).toHaveStyle({ borderColor: 'transparent' });
+  });
+
+  it('pops on its back image in the login flow too', async () => {
+    await open(['/completeMessagePage', 'login'], ['/birthdayPage', 'login']);
+    fireEvent.press(screen.getByTestId('birthday.title_bar.back'));
+    await pass();
+    expect(Routes.stackNames()).toEqual(['/splash', '/completeMessagePage']);
+  });
+});
+
+describe('after a first login', () => {
+  it('sends the sex at the first step and sex and birthday at the second, then shows the main page', async () => {
+    await open(['/completeMessagePage', 'login']);
+    fireEvent.press(screen.getByTestId('complete_message.female'));
+    fireEvent.press(screen.getByTestId('complete_message.done'));
+    await settle();
+    await pass();
+    enter('1995', '7', '20');
+    fireEvent.press(screen.getByTestId('birthday.done'));
+    await settle();
+    await pass();
+
+    expect(received.map((r) => r.body)).toEqual([
+      { ...PROFILE, sex: 2 },
+      { ...PROFILE, sex: 2, birthday: '1995-7-20' },
+    ]);
+    expect(Routes.stackNames()).toEqual(['/mainPage']);
+    expect(screen.getByText('main')).toBeTruthy();
+  });
+});

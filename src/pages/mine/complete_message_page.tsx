@@ -1,0 +1,162 @@
+/**
+ * The sex page. After a first login it is the first step of completing the profile; from the
+ * edit-profile page it changes the sex alone.
+ */
+import { useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { Constant } from '../../config/constant';
+import { refuseBack, useSystemBack } from '../../platform/system_back';
+import { Routes, RouteSettings, type RouteContext } from '../../routers/routers';
+import type { RootStackParamList } from '../../routers/route_types';
+import { DioManager } from '../../services/dio_manager';
+import { NWApi, NWParams } from '../../services/nw_api';
+import { NWMethod } from '../../services/nw_method';
+import { h, r, sp, w } from '../../utils/screen_util';
+import { GradientButton } from '../../views/gradient_button';
+import { TitleBar } from '../../views/title_bar';
+import { bus, EventNames, type ProfileMessage } from '../common/eventbus_commin_page';
+
+export const PROFILE_BLUE = '#2196F3';
+
+/** Sends the whole profile cache; the answer and any failure are ignored. */
+export function requestChangeMessage(context: RouteContext): void {
+  DioManager.instance.request('ChangeMessageData', {
+    context,
+    method: NWMethod.PUT,
+    path: NWApi.personMessagePath,
+    params: NWParams.profile(Constant),
+    success: () => undefined,
+    error: () => undefined,
+  });
+}
+
+const OPTIONS = [
+  {
+    value: 1,
+    text: '我是男人',
+    picture: require('../../../assets/images/mine/ic_mine_man_image.png'),
+    id: 'male',
+  },
+  {
+    value: 2,
+    text: '我是女人',
+    picture: require('../../../assets/images/mine/ic_mine_women_image.png'),
+    id: 'female',
+  },
+] as const;
+
+/** Keeps the chosen sex in the profile cache and reports it. */
+function chooseSex(value: number): void {
+  Constant.useSex = value;
+  bus.emit(EventNames.message, { fromPage: 'sex', ID: value } satisfies ProfileMessage);
+}
+
+export interface CompleteMessagePageProps {
+  arg: RootStackParamList['/completeMessagePage'];
+}
+
+export function CompleteMessagePage({ arg }: CompleteMessagePageProps): React.ReactElement {
+  const context = useNavigation();
+  const [selected, setSelected] = useState(Constant.useSex);
+  useSystemBack(refuseBack, arg.from !== 'editPage');
+
+  const clickBack = () => {
+    if (arg.from === 'login') Routes.navHome(context);
+    else Routes.pop(context);
+  };
+
+  const clickOption = (value: number) => {
+    setSelected(value);
+    chooseSex(value);
+  };
+
+  const clickDone = () => {
+    if (arg.from === 'editPage') Routes.pop(context);
+    else
+      Routes.navigateTo(context, '/birthdayPage', {
+        routeSettings: new RouteSettings('', { from: 'login' }),
+      });
+    requestChangeMessage(context);
+  };
+
+  return (
+    <View style={styles.page} testID="complete_message">
+      <TitleBar title="完善资料" onBack={clickBack} testID="complete_message.title_bar" />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.heading}>请选择您的性别</Text>
+        {OPTIONS.map((option) => (
+          <SexCard
+            key={option.value}
+            picture={option.picture}
+            text={option.text}
+            selected={selected === option.value}
+            onPress={() => clickOption(option.value)}
+            testID={`complete_message.${option.id}`}
+          />
+        ))}
+        <GradientButton
+          text="完成"
+          onPress={clickDone}
+          width={w(290)}
+          height={h(55)}
+          style={styles.done}
+          testID="complete_message.done"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+interface SexCardProps {
+  picture: ImageSourcePropType;
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+function SexCard({ picture, text, selected, onPress, testID }: SexCardProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.card, { borderColor: selected ? PROFILE_BLUE : '#FFFFFF' }]}
+      accessibilityState={{ selected }}
+      testID={testID}
+    >
+      <Image source={picture} style={styles.picture} resizeMode="contain" />
+      <Text style={styles.cardText}>{text}</Text>
+      <Image
+        source={
+          selected
+            ? require('../../../assets/images/mine/ic_mine_man_selected.png')
+            : require('../../../assets/images/mine/ic_mine_man_select.png')
+        }
+        style={styles.marker}
+        testID={`${testID}.${selected ? 'selected' : 'unselected'}`}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { alignItems: 'center', paddingBottom: h(40) },
+  heading: { marginTop: h(40), fontSize: sp(22), fontWeight: '600', color: '#333333' },
+  card: {
+    width: w(325),
+    height: h(110),
+    marginTop: h(30),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(25),
+    borderRadius: r(10),
+    borderWidth: 1.5,
+    backgroundColor: '#F5F5F5',
+  },
+  picture: { width: w(75), height: w(75), marginRight: w(25) },
+  cardText: { fontSize: sp(20), fontWeight: '600', color: '#666666' },
+  marker: { position: 'absolute', right: w(10), bottom: w(10), width: w(24), height: w(24) },
+  done: { marginTop: h(230) },
+});

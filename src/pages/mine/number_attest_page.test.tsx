@@ -1,0 +1,252 @@
+/** @jest-environment node */
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Constant } from '../../config/constant';
+import { hideToast, ToastHost } from '../common/toast_host';
+
+// Modules that lead to the API base address read it when they load: they are loaded once the test
+// server is listening.
+let Routes: typeof import('../../routers/routers').Routes;
+let RouteSettings: typeof import('../../routers/routers').RouteSettings;
+let RootNavigator: typeof import('../../routers/routers').RootNavigator;
+let Handler: typeof import('../../routers/router_handler').Handler;
+let AccountHelper: typeof import('./account_helper').AccountHelper;
+let DioManager: typeof import('../../services/dio_manager').DioManager;
+let page: typeof import('./number_attest_page');
+let requests: jest.SpyInstance;
+
+interface Received {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+const received: Received[] = [];
+/** The envelope the server answers each path with. */
+let answers: Record<string, unknown> = {};
+const server = http.createServer((req, res) => {
+  let raw = '';
+  req.on('data', (chunk) => (raw += chunk));
+  req.on('end', () => {
+    const path = req.url ?? '';
+    received.push({ path, body: raw ? JSON.parse(raw) : {} });
+    res.setHeader('Content-Type', 'application/json');
+    res.end(JSON.stringify(answers[path] ?? { code: 1, msg: 'unexpected' }));
+  });
+});
+
+const SMS = '/app/v1/sendsms';
+const PHONE_LOGIN = '/app/v1/phonelogin';
+const WECHAT_REGISTER = '/app/v1/weichatregistr';
+
+function loginAnswer(isNewUser: boolean, tokenKey: string) {
+  return {
+    code: 0,
+    msg: 'ok',
+    data: {
+      is_new_user: isNewUser,
+      jpush_id: 'alias-1',
+      unionid: '',
+      jwt: 'JWT-1',
+      xiaoe: { token_key: tokenKey, token_value: 'V', user_id: 'u1', sdk_user_id: 's1', expires: 7200 },
+    },
+  };
+}
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  process.env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  ({ Routes, RouteSettings, RootNavigator } = jest.requireActual('../../routers/routers'));
+  ({ Handler } = jest.requireActual('../../routers/router_handler'));
+  ({ AccountHelper } = jest.requireActual('./account_helper'));
+  ({ DioManager } = jest.requireActual('../../services/dio_manager'));
+  page = jest.requireActual('./number_attest_page');
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+beforeEach(() => {
+  // Real I/O keeps running; the page's countdown and toasts run on the fake clock.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  received.length = 0;
+  answers = { [SMS]: { code: 0, msg: 'ok', data: {} } };
+  // Calls through; each call's result completes once its callbacks have run.
+  requests = jest.spyOn(DioManager.instance, 'request');
+});
+
+afterEach(() => {
+  act(() => hideToast());
+  requests.mockRestore();
+  jest.useRealTimers();
+});
+
+/** Waits for the requests sent so far to reach the server and run their callbacks. */
+async function settle(): Promise<void> {
+  await act(async () => {
+    await Promise.all(requests.mock.results.map((result) => result.value));
+  });
+}
+
+const toastText = () => screen.queryByTestId('toast.text')?.props.children;
+const sendButtonText = () => screen.getByTestId('number_attest.send').findByType(Text).props.children;
+
+async function openPage(code: string) {
+  Routes.configureRoutes(Routes.router);
+  Routes.router.define('/mainPage', new Handler(() => <Text>main</Text>));
+  Routes.router.define(
+    '/completeMessagePage',
+    new Handler((arg: { from: string }) => <Text>complete from {arg.from}</Text>),
+  );
+  render(
+    <>
+      <NavigationContainer ref={Constant.navigatorKey} onStateChange={Routes.onStateChange}>
+        <RootNavigator />
+      </NavigationContainer>
+      <ToastHost />
+    </>,
+  );
+  await act(async () => {
+    Routes.navigateTo(null, '/numberAttestPage', { routeSettings: new RouteSettings('', { code }) });
+  });
+}
+
+function type(phone: string, code?: string) {
+  fireEvent.changeText(screen.getByTestId('number_attest.phone'), phone);
+  if (code !== undefined) fireEvent.changeText(screen.getByTestId('number_attest.code'), code);
+}
+
+describe('checkLoginInput', () => {
+  it.each([
+    ['', '1234', '请输入手机号码'],
+    ['23812345678', '1234', '请输入正确的手机号码'],
+    ['1381234567', '1234', '请输入正确的手机号码'], // 10 digits
+    ['138123456789', '1234', '请输入正确的手机号码'], // 12 digits
+    ['13812345678', '', '验证码不能为空'], // empty is its own message, not "incorrect"
+    ['13812345678', '123', '验证码不正确'],
+    ['13812345678', '12a4', '验证码不正确'],
+    ['13812345678', '0123', undefined], // a leading zero is a digit like any other
+    ['', '', '请输入手机号码'], // the phone is checked first
+  ])('phone %p, code %p → %p', (phone, code, expected) => {
+    expect(page.checkLoginInput(phone, code)).toBe(expected);
+  });
+});
+
+describe('NumberAttestPage', () => {
+  it('counts down from 60 after a code is sent and offers a new code when it reaches 0', async () => {
+    await openPage('');
+    type(' 13812345678 ');
+    fireEvent.press(screen.getByTestId('number_attest.send'));
+    await settle();
+
+    expect(received).toEqual([{ path: SMS, body: { phone: '13812345678' } }]);
+    expect(toastText()).toBe('验证码已发送');
+    expect(sendButtonText()).toBe('60后重新获取');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(sendButtonText()).toBe('59后重新获取');
+    await act(async () => jest.advanceTimersByTime(58_000));
+    expect(sendButtonText()).toBe('1后重新获取');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(sendButtonText()).toBe('获取验证码');
+  });
+
+  it('sends no code during the countdown but still checks the number', async () => {
+    await openPage('');
+    type('13812345678');
+    fireEvent.press(screen.getByTestId('number_attest.send'));
+    await settle();
+    act(() => hideToast());
+
+    fireEvent.press(screen.getByTestId('number_attest.send'));
+    await settle();
+    expect(requests).toHaveBeenCalledTimes(1);
+    expect(received).toHaveLength(1);
+    expect(toastText()).toBeUndefined();
+
+    type('');
+    fireEvent.press(screen.getByTestId('number_attest.send'));
+    expect(toastText()).toBe('请输入手机号码');
+  });
+
+  it('shows the server message when no code can be sent and starts no countdown', async () => {
+    answers[SMS] = { code: 1002, msg: '发送过于频繁' };
+    await openPage('');
+    type('13812345678');
+    fireEvent.press(screen.getByTestId('number_attest.send'));
+    await settle();
+    expect(toastText()).toBe('发送过于频繁');
+    expect(sendButtonText()).toBe('获取验证码');
+  });
+
+  it.each([
+    ['', PHONE_LOGIN, { phone: '13812345678', code: '0123' }],
+    ['union-9', WECHAT_REGISTER, { unionid: 'union-9', phone: '13812345678', code: '0123' }],
+  ])('with union id %p confirms to %s with exactly its keys', async (unionId, path, body) => {
+    answers[path] = loginAnswer(false, 'K');
+    await openPage(unionId);
+    type('13812345678', '0123');
+    fireEvent.press(screen.getByTestId('number_attest.confirm'));
+    await settle();
+    expect(received).toEqual([{ path, body }]);
+  });
+
+  it.each([
+    [true, ['/splash', '/numberAttestPage', '/completeMessagePage'], 'complete from login'],
+    [false, ['/mainPage'], 'main'],
+  ])('stores a login of a new user (%p) and moves on', async (isNewUser, stack, shown) => {
+    answers[PHONE_LOGIN] = loginAnswer(isNewUser, 'K');
+    await openPage('');
+    type('13812345678', '1234');
+    fireEvent.press(screen.getByTestId('number_attest.confirm'));
+    await settle();
+
+    expect(Routes.stackNames()).toEqual(stack);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(toastText()).toBe('登录成功');
+    await act(async () => {
+      expect([
+        await AccountHelper.getLoginJwt(),
+        await AccountHelper.getLoginXiaoKey(),
+        await AccountHelper.getLoginXiaoValue(),
+      ]).toEqual(['JWT-1', 'K', 'V']);
+    });
+  });
+
+  it('treats a login without shop credentials as no login: nothing stored, no message, the page stays', async () => {
+    await act(async () => {
+      await AccountHelper.setLoginJwt('before');
+      await AccountHelper.setLoginXiaoKey('before-key');
+    });
+    answers[PHONE_LOGIN] = loginAnswer(false, '');
+    await openPage('');
+    type('13812345678', '1234');
+    fireEvent.press(screen.getByTestId('number_attest.confirm'));
+    await settle();
+
+    expect(Routes.currentName()).toBe('/numberAttestPage');
+    expect(toastText()).toBeUndefined();
+    await act(async () => {
+      expect([await AccountHelper.getLoginJwt(), await AccountHelper.getLoginXiaoKey()]).toEqual([
+        'before',
+        'before-key',
+      ]);
+    });
+  });
+
+  it('stops its countdown when it closes', async () => {
+    await openPage('');
+    type('13812345678');
+    fireEvent.press(screen.getByTestId('number_attest.send'));
+    await settle();
+    act(() => hideToast());
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+
+    await act(async () => Routes.pop(null));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(Routes.currentName()).toBe('/splash');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,262 @@
+/**
+ * Login with a mobile number and a 4-digit SMS code. With a WeChat union id as argument the number
+ * is bound to that new WeChat account; with "" it is a plain phone login.
+ */
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import type { LoginNewData } from '../../models/login_new_entity';
+import { Routes, RouteSettings } from '../../routers/routers';
+import type { RootStackParamList } from '../../routers/route_types';
+import { DioManager } from '../../services/dio_manager';
+import { NWApi, NWParams } from '../../services/nw_api';
+import { NWMethod } from '../../services/nw_method';
+import { RegexUtil } from '../../utils/regex_util';
+import { h, r, sp, w } from '../../utils/screen_util';
+import { GradientButton } from '../../views/gradient_button';
+import { TitleBar } from '../../views/title_bar';
+import { toast } from '../common/message_toast';
+import { AccountHelper } from './account_helper';
+
+export const COUNTDOWN_SECONDS = 60;
+const BLUE = '#2196F3';
+
+/** The toast of a phone number that cannot be used, or undefined. */
+export function checkPhone(phone: string): string | undefined {
+  if (phone === '') return '请输入手机号码';
+  if (!RegexUtil.isMobileSimple(phone)) return '请输入正确的手机号码';
+  return undefined;
+}
+
+/** The toast of the first failing confirm check, or undefined when the login may be sent. */
+export function checkLoginInput(phone: string, code: string): string | undefined {
+  const phoneMessage = checkPhone(phone);
+  if (phoneMessage !== undefined) return phoneMessage;
+  if (code === '') return '验证码不能为空';
+  if (!RegexUtil.matches('^\\d{4}$', code)) return '验证码不正确';
+  return undefined;
+}
+
+/** Text of the code button. */
+export const codeButtonText = (seconds: number): string =>
+  seconds < 1 ? '获取验证码' : `${seconds}后重新获取`;
+
+export interface NumberAttestPageProps {
+  arg: RootStackParamList['/numberAttestPage'];
+}
+
+export function NumberAttestPage({ arg }: NumberAttestPageProps): React.ReactElement {
+  const context = useNavigation();
+  const [unionId] = useState(arg.code);
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [seconds, setSeconds] = useState(0);
+  const secondsRef = useRef(0);
+  const _timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const loginData = useRef<LoginNewData | undefined>(undefined);
+  const myFocusNode = useRef<TextInput>(null);
+  const open = useRef(true);
+
+  const cancelTimer = () => {
+    if (_timer.current !== undefined) clearInterval(_timer.current);
+    _timer.current = undefined;
+  };
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      cancelTimer();
+    };
+  }, []);
+
+  const startCountdown = () => {
+    // Requests sent together may both succeed: one timer, or the countdown would run faster.
+    cancelTimer();
+    _timer.current = setInterval(() => {
+      if (secondsRef.current > 0) {
+        secondsRef.current -= 1;
+        setSeconds(secondsRef.current);
+      } else {
+        cancelTimer();
+      }
+    }, 1000);
+  };
+
+  const clickSendCode = () => {
+    const message = checkPhone(phone);
+    if (message !== undefined) {
+      toast(message);
+      return;
+    }
+    if (secondsRef.current !== 0) return;
+    DioManager.instance.request('MessageCodeEntity', {
+      context,
+      method: NWMethod.POST,
+      path: NWApi.messageCodePath,
+      params: NWParams.sendSms(phone),
+      success: () => {
+        // A closed page starts no countdown.
+        if (!open.current) return;
+        secondsRef.current = COUNTDOWN_SECONDS;
+        setSeconds(COUNTDOWN_SECONDS);
+        myFocusNode.current?.focus();
+        startCountdown();
+        toast('验证码已发送');
+      },
+      error: (e) => {
+        if (e.message) toast(e.message);
+      },
+    });
+  };
+
+  const onLoginAnswer = (data: LoginNewData | undefined) => {
+    loginData.current = data;
+    // An answer without shop credentials counts as no login at all.
+    if (!data || data.xiaoe.tokenKey === '') return;
+    AccountHelper.completeLogin(data);
+    if (data.isNewUser) {
+      Routes.navigateTo(context, '/completeMessagePage', {
+        routeSettings: new RouteSettings('', { from: 'login' }),
+      });
+    } else {
+      Routes.navHome(context);
+    }
+  };
+
+  const clickConfirm = () => {
+    const message = checkLoginInput(phone, code);
+    if (message !== undefined) {
+      toast(message);
+      return;
+    }
+    const plain = unionId === '';
+    DioManager.instance.request('LoginNewData', {
+      context,
+      method: NWMethod.POST,
+      path: plain ? NWApi.loginCodePath : NWApi.weChatFirstLoginPath,
+      params: plain ? NWParams.phoneLogin(phone, code) : NWParams.weChatRegister(unionId, phone, code),
+      success: onLoginAnswer,
+      // The request manager shows what a failed login shows.
+      error: () => undefined,
+    });
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}
+      testID="number_attest"
+    >
+      <TitleBar title="手机认证" onBack={() => Routes.pop(context)} testID="number_attest.title_bar" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.notice} numberOfLines={2}>
+          应国家相关法律要求，需要进行身份信息验证我们会保护您的隐私不会泄露
+        </Text>
+        <InputBox
+          icon={require('../../../assets/images/mine/ic_mine_phone.png')}
+          width={w(320)}
+          hint="请输入手机号"
+          maxLength={11}
+          onChangeText={(text) => setPhone(text.trim())}
+          testID="number_attest.phone"
+        />
+        <View style={styles.codeRow}>
+          <InputBox
+            inputRef={myFocusNode}
+            icon={require('../../../assets/images/mine/ic_mine_secret.png')}
+            width={w(195)}
+            hint="请输入验证码"
+            maxLength={4}
+            onChangeText={(text) => setCode(text.trim())}
+            testID="number_attest.code"
+          />
+          <Pressable style={styles.codeButton} onPress={clickSendCode} testID="number_attest.send">
+            <Text style={styles.codeButtonText} numberOfLines={1}>
+              {codeButtonText(seconds)}
+            </Text>
+          </Pressable>
+        </View>
+        <GradientButton
+          text="确定"
+          onPress={clickConfirm}
+          width={w(290)}
+          height={h(55)}
+          style={styles.confirm}
+          testID="number_attest.confirm"
+        />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+interface InputBoxProps {
+  icon: ImageSourcePropType;
+  width: number;
+  hint: string;
+  maxLength: number;
+  onChangeText: (text: string) => void;
+  inputRef?: React.RefObject<TextInput | null>;
+  testID: string;
+}
+
+/** A light grey box with an icon and a numeric field. */
+function InputBox({ icon, width, hint, maxLength, onChangeText, inputRef, testID }: InputBoxProps) {
+  return (
+    <View style={[styles.box, { width }]}>
+      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      <TextInput
+        ref={inputRef}
+        style={styles.input}
+        placeholder={hint}
+        placeholderTextColor="#999999"
+        keyboardType="number-pad"
+        maxLength={maxLength}
+        onChangeText={onChangeText}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { alignItems: 'center', paddingBottom: h(40) },
+  notice: { width: w(320), marginTop: h(30), fontSize: sp(16), color: '#999999', lineHeight: sp(24) },
+  box: {
+    height: h(55),
+    marginTop: h(30),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(15),
+    borderRadius: r(8),
+    backgroundColor: '#F5F5F5',
+  },
+  icon: { width: w(20), height: w(20), marginRight: w(10) },
+  input: { flex: 1, height: '100%', fontSize: sp(16), color: '#333333', padding: 0 },
+  codeRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  codeButton: {
+    width: w(114),
+    height: h(55),
+    marginLeft: w(16),
+    borderRadius: r(8),
+    borderWidth: 1,
+    borderColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  codeButtonText: { color: BLUE, fontSize: sp(15), fontWeight: '600' },
+  confirm: { marginTop: h(100) },
+});

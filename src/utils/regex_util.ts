@@ -1,0 +1,13 @@
+/** Text tests by regular expression. */
+export class RegexUtil {
+  /** A mainland mobile number: "1" followed by exactly ten ASCII digits. */
+  static isMobileSimple(input: string): boolean {
+    return RegexUtil.matches('^[1]\\d{10}$', input);
+  }
+
+  /** False for an empty text; otherwise whether `regex` finds a match anywhere in `input`. */
+  static matches(regex: string, input: string): boolean {
+    if (input.length === 0) return false;
+    return new RegExp(regex).test(input);
+  }
+}
