@@ -1,8 +1,13 @@
 import { defineConfig } from '@playwright/test';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { chromiumPath } from './e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8099);
+// The journeys run against a fresh database; workers load this file too and must not wipe it.
+const dataDir = join(__dirname, 'test-results', 'e2e-data');
+if (process.env.TEST_WORKER_INDEX === undefined) rmSync(dataDir, { recursive: true, force: true });
 
 export default defineConfig({
   testDir: './e2e',
@@ -32,7 +37,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node scripts/start.mjs --port ${port} --fresh`,
+    command: 'node scripts/start.mjs',
+    env: { PORT: String(port), DATA_DIR: dataDir },
     url: `http://127.0.0.1:${port}/app/v1/app-information`,
     reuseExistingServer: false,
     timeout: 300_000,
