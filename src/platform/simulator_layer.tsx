@@ -2,6 +2,7 @@
 import React from 'react';
 
 import { CarrierSimulatorSheet } from './jverify/carrier_sheet';
+import { PushBanner } from './push/push_banner';
 import { WeChatSimulatorSheet } from './wechat/wechat_sheet';
 import { CustomerServiceSheet, installWXServiceSimulator } from './wx_service_simulator';
 
@@ -16,6 +17,7 @@ export function SimulatorLayer(): React.ReactElement {
       <WeChatSimulatorSheet />
       <CarrierSimulatorSheet />
       <CustomerServiceSheet />
+      <PushBanner />
     </>
   );
 }

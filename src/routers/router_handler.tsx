@@ -10,6 +10,7 @@ import { WebViewPage } from '../pages/common/web_view_page';
 import { MainPage } from '../pages/main_page/main_page';
 import { BirthdayPage } from '../pages/mine/birthday_page';
 import { CompleteMessagePage } from '../pages/mine/complete_message_page';
+import { LoginPage } from '../pages/mine/login_page';
 import { NumberAttestPage } from '../pages/mine/number_attest_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import type { RootStackParamList } from './route_types';
@@ -42,7 +43,7 @@ export const freeLiveListPageHandler = lazyHandler<'/freeLiveListPage'>(notYetBu
 export const freeCourseListPageHandler = lazyHandler<'/freeCourseListPage'>(notYetBuilt);
 export const allCourseListPageHandler = lazyHandler<'/allCourseListPage'>(notYetBuilt);
 export const teacherListPageHandler = lazyHandler<'/teacherListPage'>(notYetBuilt);
-export const loginPageHandler = lazyHandler<'/loginPage'>(notYetBuilt);
+export const loginPageHandler = lazyHandler<'/loginPage'>(() => <LoginPage />);
 export const numberAttestPageHandler = lazyHandler<'/numberAttestPage'>((arg) => (
   <NumberAttestPage arg={arg} />
 ));

@@ -1,0 +1,53 @@
+/** Shared steps of the browser journeys. */
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** Back to the seed content and default flags. */
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  const answer = await request.post('dev/reset', { data: {} });
+  expect(answer.ok()).toBeTruthy();
+}
+
+/** Saves a screenshot once toasts and transitions have settled. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/** Waits for a toast with `text` (it counts as visible only once it has faded in). */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.getByTestId('toast.text')).toHaveText(text);
+}
+
+/** Accepts the consent dialog of a first start. */
+export async function acceptConsent(page: Page): Promise<void> {
+  await page.getByTestId('choice_dialog.positive').click();
+  await expect(page.getByTestId('choice_dialog')).toHaveCount(0);
+}
+
+/** Opens the app with `query` (simulator settings) and accepts consent; ends on the login page. */
+export async function openToLogin(page: Page, query = ''): Promise<void> {
+  await page.goto(`/${query}`);
+  await acceptConsent(page);
+  await expect(page.getByTestId('login_page')).toBeVisible();
+}
+
+/** Ticks the agreement box and authorises WeChat as the test identity `key`. */
+export async function weChatLogin(page: Page, key: string): Promise<void> {
+  await page.getByTestId('login_page.agree').click();
+  await page.getByTestId('login_page.wechat').click();
+  await page.getByTestId(`wechat_sim.identity.${key}`).click();
+}
+
+/** The profile the server holds for the user logged in in `page`. */
+export async function serverProfile(page: Page, request: APIRequestContext) {
+  const jwt = await page.evaluate(() => window.localStorage.getItem('login_jwt'));
+  const answer = await request.get('app/v1/user', { headers: { Authorization: jwt ?? '' } });
+  const body = await answer.json();
+  return body.data as { nickname: string; sex: number; birthday: string; headimg: string };
+}
+
+/** The browser's back button, which the app takes as the system back action. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.goBack().catch(() => undefined);
+  await page.waitForTimeout(300);
+}

@@ -1,0 +1,378 @@
+/**
+ * Where every logged-out user lands. WeChat authorisation logs a known user in at once; a new
+ * WeChat account first binds a phone number, by the carrier's one-click authorisation where the
+ * network allows it, otherwise on the phone verification page.
+ */
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Constant } from '../../config/constant';
+import { jVerifyAppKey } from '../../config/settings';
+import { useInformation } from '../../information/information_bloc';
+import type { InformationData } from '../../models/information_entity';
+import type { LoginNewData } from '../../models/login_new_entity';
+import { isAndroid } from '../../platform/device';
+import {
+  jVerify,
+  LOGIN_AUTH_SUCCESS,
+  type AuthPageConfig,
+  type OneClickAuthResult,
+} from '../../platform/jverify';
+import { refuseBack, useSystemBack } from '../../platform/system_back';
+import { weChat, type WeChatResponse } from '../../platform/wechat';
+import { Routes, RouteSettings } from '../../routers/routers';
+import { DioManager } from '../../services/dio_manager';
+import { NWApi, NWParams, WebPages } from '../../services/nw_api';
+import { NWMethod } from '../../services/nw_method';
+import { h, r, sp, w } from '../../utils/screen_util';
+import { toast } from '../common/message_toast';
+import { AccountHelper } from './account_helper';
+
+const WECHAT_SCOPE = 'snsapi_userinfo';
+const WECHAT_STATE = 'tongxifangapp';
+const JVERIFY_CHANNEL = 'devloper-default';
+const JVERIFY_TIMEOUT_MS = 10000;
+const WECHAT_GREEN = ['#36D07E', '#1DB361'] as const;
+const LINK_BLUE = '#3D8BFF';
+
+/** The carrier authorisation page for binding a phone to a new WeChat account. */
+export function phoneBindingAuthPageConfig(): AuthPageConfig {
+  const android = isAndroid();
+  return {
+    navigationBar: {
+      hidden: false,
+      color: '#FFFFFF',
+      title: '手机绑定',
+      titleColor: '#000000',
+      titleBold: true,
+      backImage: 'arrow_back_ios',
+    },
+    logo: { hidden: false, image: 'login_logo', width: 180, height: 200, top: 20 },
+    number: {
+      width: 200,
+      height: 40,
+      fontSize: 22,
+      color: '#333333',
+      place: android ? { fromTop: 460 } : { below: 40 },
+    },
+    slogan: {
+      hidden: false,
+      fontSize: 16,
+      color: '#999999',
+      place: android ? { fromTop: 560 } : { below: 40 },
+    },
+    loginButton: {
+      width: 290,
+      height: 55,
+      text: '确认一键登录',
+      textColor: '#FFFFFF',
+      fontSize: 18,
+      bold: false,
+      images: { normal: 'login_btn_normal_ok', pressed: 'login_btn_normal_ok', disabled: 'login_not_click' },
+      place: android ? { fromTop: 660 } : { below: 40 },
+    },
+    privacyCheckbox: {
+      hidden: false,
+      size: 20,
+      checkedImage: 'check_image',
+      uncheckedImage: 'uncheck_image',
+      initiallyChecked: false,
+      centredWithText: true,
+      hintToast: true,
+    },
+    privacyText: {
+      prefix: '登录即同意',
+      fontSize: 14,
+      bookTitleMarks: true,
+      baseColor: '#999999',
+      clauseColor: '#FF0000',
+      clauses: [],
+      bottom: 40,
+      left: android ? 100 : 40,
+    },
+    privacyPage: {
+      navigationColor: '#FFFFFF',
+      title: '隐私协议',
+      titleColor: '#000000',
+      titleSize: 18,
+      backImage: 'arrow_back_ios',
+      statusBarColorWithNavigation: true,
+      virtualButtonsTransparent: true,
+    },
+    statusBar: { darkContent: true, colorWithNavigation: true },
+    transitions: {
+      iosPresentation: 'crossDissolve',
+      androidEnterAnimation: 'activity_slide_enter_bottom',
+      androidExitAnimation: 'activity_slide_exit_bottom',
+    },
+  };
+}
+
+const logDebug = (what: string, event: unknown) => console.log(`${what}: ${JSON.stringify(event)}`);
+
+/** One opening of the login page: its answers and its subscriptions to the two plug-ins. */
+class LoginPageController {
+  loginMessageData: LoginNewData | undefined;
+  loginData: LoginNewData | undefined;
+  private _closed = false;
+  private _unsubscribers: (() => void)[] = [];
+  /** WeChat deliveries already handled; a repeated delivery carries the same number. */
+  private readonly _seenResponses = new Set<number>();
+  /** The latest phone-binding attempt, and the last one that sent its verify request. */
+  private _attempt = 0;
+  private _verifiedAttempt = 0;
+  private _removeAuthHandler: (() => void) | undefined;
+
+  start(): void {
+    this._closed = false;
+    this._unsubscribers = [
+      jVerify.addSDKSetupCallBackListener((event) => logDebug('jverify setup', event)),
+      jVerify.addAuthPageEventListener((event) => logDebug('jverify auth page', event)),
+      weChat.addResponseListener(this._onWeChatResponse),
+    ];
+    jVerify.setDebugMode(true);
+    jVerify.setup({
+      appKey: jVerifyAppKey,
+      channel: JVERIFY_CHANNEL,
+      timeout: JVERIFY_TIMEOUT_MS,
+      setControlWifiSwitch: true,
+    });
+  }
+
+  close(): void {
+    this._closed = true;
+    this._unsubscribers.forEach((unsubscribe) => unsubscribe());
+    this._unsubscribers = [];
+    this._removeAuthHandler?.();
+    this._removeAuthHandler = undefined;
+  }
+
+  clickWeChatLogin(agreed: boolean): void {
+    if (!agreed) {
+      toast('请先同意服务协议！');
+      return;
+    }
+    const notInstalled = () => toast('没有安装微信，请安装微信后使用该功能');
+    weChat.sendWeChatAuth(WECHAT_SCOPE, WECHAT_STATE).then((sent) => {
+      if (sent !== true) notInstalled();
+    }, notInstalled);
+  }
+
+  clickAgreement(title: string, url: string): void {
+    Routes.navigateTo(null, '/webViewPage', { routeSettings: new RouteSettings('', { title, url }) });
+  }
+
+  private _onWeChatResponse = (response: WeChatResponse): void => {
+    if (response.kind !== 'auth' || this._seenResponses.has(response.seq)) return;
+    this._seenResponses.add(response.seq);
+    if (response.errCode === 0 && response.code) this.requestWeChatLogin(response.code);
+  };
+
+  requestWeChatLogin(code: string): void {
+    DioManager.instance.request('LoginNewData', {
+      context: null,
+      method: NWMethod.POST,
+      path: NWApi.weChatLoginPath,
+      params: NWParams.weChatLogin(code),
+      success: (data) => {
+        if (this._closed || !data) return;
+        this.loginMessageData = data;
+        if (data.isNewUser) {
+          this._bindPhone(data.unionid);
+        } else {
+          AccountHelper.completeLogin(data);
+          Routes.navHome(null);
+        }
+      },
+      error: (e) => console.log(`error code = ${e.code}, massage = ${e.message}`),
+    });
+  }
+
+  private _bindPhone(unionid: string): void {
+    jVerify
+      .checkVerifyEnable()
+      .then(
+        (answer) => answer.result === true,
+        () => false,
+      )
+      .then((available) => {
+        if (this._closed) return;
+        if (!available) {
+          Routes.navigateTo(null, '/numberAttestPage', {
+            routeSettings: new RouteSettings('', { code: unionid }),
+          });
+          return;
+        }
+        const config = phoneBindingAuthPageConfig();
+        jVerify.setCustomAuthorizationView(true, config, config, []);
+        const attempt = ++this._attempt;
+        this._removeAuthHandler?.();
+        this._removeAuthHandler = jVerify.addLoginAuthCallBackListener((result) =>
+          this._onAuthResult(attempt, result),
+        );
+        jVerify.loginAuth(true, JVERIFY_TIMEOUT_MS);
+      });
+  }
+
+  /** Only the latest attempt's first success sends a verify request. */
+  private _onAuthResult(attempt: number, result: OneClickAuthResult): void {
+    logDebug('jverify login auth', { code: result.code, operator: result.operator });
+    if (this._closed || attempt !== this._attempt || attempt === this._verifiedAttempt) return;
+    if (result.code !== LOGIN_AUTH_SUCCESS || !this.loginMessageData) return;
+    this._verifiedAttempt = attempt;
+    this.requestVerifyLogin(result.message, this.loginMessageData.unionid);
+  }
+
+  requestVerifyLogin(carrierToken: string, unionid: string): void {
+    DioManager.instance.request('LoginNewData', {
+      context: null,
+      method: NWMethod.POST,
+      path: NWApi.getTokenPath,
+      params: NWParams.verifyLogin(carrierToken, unionid),
+      success: (data) => {
+        if (this._closed || !data) return;
+        this.loginData = data;
+        AccountHelper.completeLogin(data);
+        if (data.isNewUser) {
+          Routes.navigateTo(null, '/completeMessagePage', {
+            routeSettings: new RouteSettings('', { from: 'login' }),
+          });
+        } else {
+          Routes.navHome(null);
+        }
+      },
+      error: (e) => {
+        if (this._closed) return;
+        if (e.message) toast(e.message);
+        Routes.pop(null);
+      },
+    });
+  }
+}
+
+/** Review mode hides WeChat login; so does an app information that cannot tell. */
+function weChatLoginShown(information: InformationData | undefined): boolean {
+  if (!information || !Constant.weChatInstall) return false;
+  try {
+    return information.iosAppStoreInReview === false;
+  } catch {
+    return false;
+  }
+}
+
+export function LoginPage(): React.ReactElement {
+  const { informationData } = useInformation();
+  const [controller] = useState(() => new LoginPageController());
+  const [agreed, setAgreed] = useState(false);
+  useSystemBack(refuseBack);
+
+  useEffect(() => {
+    controller.start();
+    return () => controller.close();
+  }, [controller]);
+
+  return (
+    <View style={styles.page} testID="login_page">
+      <Image
+        source={require('../../../assets/images/ic_login_bg.png')}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.shade} />
+      <View style={styles.column}>
+        <Image
+          testID="login_page.logo"
+          source={require('../../../assets/images/login_logo.png')}
+          resizeMode="contain"
+          style={styles.logo}
+        />
+        {weChatLoginShown(informationData) ? (
+          <Pressable testID="login_page.wechat" onPress={() => controller.clickWeChatLogin(agreed)}>
+            <LinearGradient
+              colors={WECHAT_GREEN}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 0, y: 1 }}
+              style={styles.weChat}
+            >
+              <Image
+                source={require('../../../assets/images/mine/ic_mine_wechat.png')}
+                resizeMode="contain"
+                style={styles.weChatIcon}
+              />
+              <Text style={styles.weChatText}>微信登录</Text>
+            </LinearGradient>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.agreement}>
+        <Pressable
+          testID="login_page.agree"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: agreed }}
+          onPress={() => setAgreed(!agreed)}
+          style={styles.checkbox}
+        >
+          <Image
+            source={
+              agreed
+                ? require('../../../assets/xcassets/check_image.png')
+                : require('../../../assets/xcassets/uncheck_image.png')
+            }
+            style={styles.checkImage}
+          />
+        </Pressable>
+        <Text style={styles.agreementText}>
+          已阅读并同意
+          <Text
+            testID="login_page.user_agreement"
+            style={styles.link}
+            onPress={() => controller.clickAgreement('用户协议', WebPages.userAgreement())}
+          >
+            《用户协议》
+          </Text>
+          和
+          <Text
+            testID="login_page.privacy"
+            style={styles.link}
+            onPress={() => controller.clickAgreement('隐私政策', WebPages.privacyAgreement())}
+          >
+            《隐私政策》
+          </Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  column: { alignItems: 'center' },
+  logo: { width: w(181), height: h(228), marginTop: h(84), marginBottom: h(119) },
+  weChat: {
+    width: w(290),
+    height: h(55),
+    borderRadius: r(28),
+    marginBottom: h(20),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  weChatIcon: { width: w(28), height: w(24), marginRight: w(8) },
+  weChatText: { color: '#FFFFFF', fontSize: sp(18), fontWeight: '500' },
+  agreement: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: h(24),
+    height: h(60),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkbox: { width: w(50), height: h(60), alignItems: 'center', justifyContent: 'center' },
+  checkImage: { width: w(20), height: w(20) },
+  agreementText: { color: '#FFFFFF', fontSize: sp(16) },
+  link: { color: LINK_BLUE, fontSize: sp(16) },
+});
