@@ -42,6 +42,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/app/v1/app-information`,
     reuseExistingServer: false,
     timeout: 300_000,
-    stdout: 'pipe',
+    stdout: 'ignore',
+    stderr: 'pipe',
   },
 });

@@ -37,9 +37,19 @@ describe('profile', () => {
     assert.ok(me.xetuserid.length > 0);
   });
 
+  test("an empty nickname or avatar, as a fresh login's profile cache sends them, keeps the stored ones", async () => {
+    const before = await profileOf();
+    const update = { nickname: '', sex: 2, birthday: '1999-2-28', headimg: '' };
+    payload('ChangeMessageData', await call(server, 'PUT', '/app/v1/user', { params: update, token }));
+    const me = await profileOf();
+    assert.deepEqual(
+      [me.nickname, me.headimg, me.sex, me.birthday],
+      [before.nickname, before.headimg, 2, '1999-2-28'],
+    );
+  });
+
   const badUpdates: [Record<string, unknown>, string][] = [
     [{ sex: 1, birthday: '', headimg: '' }, 'nickname missing'],
-    [{ nickname: '   ', sex: 1, birthday: '', headimg: '' }, 'blank nickname'],
     [{ nickname: '小溪', sex: '1', birthday: '', headimg: '' }, 'sex as text'],
     [{ nickname: '小溪', sex: 3, birthday: '', headimg: '' }, 'unknown sex'],
     [{ nickname: '小溪', sex: 1, birthday: '二〇〇〇年', headimg: '' }, 'birthday not y-m-d'],

@@ -74,8 +74,10 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx, uploadsDir: string
   app.put('/app/v1/user', async (req) => {
     const user = await requireUser(ctx, req);
     const body = fieldsOf(req.body);
+    // The app sends its whole profile cache, which is empty right after a first login: an empty
+    // nickname or avatar keeps the stored one.
     const nickname = text(body, 'nickname', { max: 40 }).trim();
-    if (nickname.length < 1 || nickname.length > 20) throw badInput('昵称应为1-20个字');
+    if (nickname.length > 20) throw badInput('昵称应为1-20个字');
     const sex = body.sex;
     if (typeof sex !== 'number' || ![0, 1, 2].includes(sex)) throw badInput('性别参数错误');
     const birthday = text(body, 'birthday', { max: 16 }).trim();
@@ -83,13 +85,10 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx, uploadsDir: string
     const headimg = text(body, 'headimg', { max: 1024 }).trim();
     if (headimg !== '' && !/^https?:\/\/\S+$/.test(headimg)) throw badInput('头像地址错误');
     db.transaction(() => {
-      db.prepare('UPDATE users SET nickname = ?, sex = ?, birthday = ?, headimg = ? WHERE id = ?').run(
-        nickname,
-        sex,
-        birthday,
-        headimg,
-        user.id,
-      );
+      db.prepare(
+        `UPDATE users SET nickname = COALESCE(NULLIF(?, ''), nickname), sex = ?, birthday = ?,
+           headimg = COALESCE(NULLIF(?, ''), headimg) WHERE id = ?`,
+      ).run(nickname, sex, birthday, headimg, user.id);
     })();
     return ok({}, '保存成功');
   });

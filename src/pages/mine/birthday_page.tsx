@@ -169,6 +169,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5F5F5',
     fontSize: sp(18),
     color: '#333333',
+    outlineWidth: 0,
   },
   unit: { marginLeft: w(6), fontSize: sp(16), color: '#333333' },
   done: { marginTop: h(200) },

@@ -245,7 +245,16 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5F5F5',
   },
   icon: { width: w(20), height: w(20), marginRight: w(10) },
-  input: { flex: 1, height: '100%', fontSize: sp(16), color: '#333333', padding: 0 },
+  // minWidth and outlineStyle keep the browser's text field inside its box, without a focus outline.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    fontSize: sp(16),
+    color: '#333333',
+    padding: 0,
+    outlineWidth: 0,
+  },
   codeRow: { flexDirection: 'row', alignItems: 'flex-end' },
   codeButton: {
     width: w(114),
