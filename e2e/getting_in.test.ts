@@ -68,7 +68,10 @@ test('a known WeChat user needs the agreement, then reaches the main page for go
   await expect(page.getByTestId('login_page')).toHaveCount(0);
 });
 
-test('a new WeChat user binds the phone by carrier login and completes the profile', async ({ page, request }) => {
+test('a new WeChat user binds the phone by carrier login and completes the profile', async ({
+  page,
+  request,
+}) => {
   await openToLogin(page);
   await weChatLogin(page, 'new_lin');
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Constant } from '../../config/constant';
+import { deleteAlias, setAlias } from '../../config/jpush_helper';
 import { pushSimulatorLog, resetPushSimulator } from '../../platform/push/push_simulator';
 import { Routes } from '../../routers/routers';
 import { AccountHelper } from './account_helper';
@@ -47,7 +48,6 @@ test('login completion stores the token and shop credentials; logout empties the
 test('the alias is set 3 seconds after a login, once per login, and deleted at once on logout', async () => {
   jest.useFakeTimers();
   try {
-    const { setAlias, deleteAlias } = require('../../config/jpush_helper');
     setAlias('a1');
     jest.advanceTimersByTime(2999);
     expect(pushSimulatorLog.aliasCalls).toEqual([]);
