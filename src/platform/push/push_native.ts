@@ -19,7 +19,7 @@ function native(): NativePush {
 
 export const pushNative = {
   addEventHandler(handlers) {
-    const emitter = new NativeEventEmitter(NativeModules.TxfPush);
+    const emitter = new NativeEventEmitter(native() as never);
     const on = (event: string, handler?: (n: PushNotification) => void) => {
       if (handler) emitter.addListener(event, handler);
     };

@@ -21,7 +21,7 @@ export const weChatNative = {
   isWeChatInstalled: () => native().isWeChatInstalled(),
   sendWeChatAuth: (scope, state) => native().sendAuth(scope, state),
   addResponseListener(listener) {
-    const emitter = new NativeEventEmitter(NativeModules.TxfWeChat);
+    const emitter = new NativeEventEmitter(native() as never);
     const subscription = emitter.addListener('WeChatResponse', (event: WeChatResponse) => listener(event));
     return () => subscription.remove();
   },
