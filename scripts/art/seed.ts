@@ -1,5 +1,5 @@
 // Demo pictures for the stand-in server: covers, avatars, backgrounds, banners and a poster.
-// Covers and avatars come from a few templates varied by a seeded generator.
+// Covers follow the per-record table in catalogue.ts, laid out by a few templates; decoration is seeded.
 import {
   Art,
   BRAND,
@@ -17,8 +17,19 @@ import {
   sparkle,
   text,
 } from './common';
+import { teacherSeeds } from '../../server/src/seed_data';
+import {
+  bannerTeacherPosition,
+  checkBannerTargets,
+  courseArt,
+  liveArt,
+  noticeArt,
+  popupCourse,
+  teacherLooks,
+} from './catalogue';
 import { Face, HairStyle, portrait } from './faces';
-import { THEMES, Theme, instrument } from './instruments';
+import { instrument } from './instruments';
+import { SINGING, subject } from './subjects';
 
 const DIR = 'server/seed/images';
 /** Served to phones over the network: keep each file well under 60 KB. */
@@ -41,38 +52,6 @@ const PALETTES: Palette[] = [
   { from: '#5668C0', to: '#1E2559', soft: '#E4E8FA', accent: '#FFB84D' },
   { from: '#9BDD6E', to: '#3AA655', soft: '#E9F7DF', accent: '#FF8A5C' },
 ];
-
-const TITLES: Record<Theme, string[]> = {
-  piano: ['钢琴入门', '流行钢琴', '即兴伴奏'],
-  vocal: ['声乐基础', '流行演唱', '美声发声'],
-  guitar: ['民谣吉他', '吉他弹唱', '指弹吉他'],
-  guzheng: ['古筝入门', '古筝名曲'],
-  violin: ['小提琴', '提琴名曲'],
-  choir: ['合唱训练', '童声合唱'],
-  erhu: ['二胡入门', '二胡技巧'],
-  drums: ['架子鼓', '爵士鼓'],
-  theory: ['基础乐理', '视唱练耳'],
-  pipa: ['琵琶基础', '琵琶轮指'],
-  ukulele: ['尤克里里', '弹唱入门'],
-  flute: ['竹笛入门', '笛子吹奏'],
-};
-
-const TAGLINES = ['零基础入门', '名师精讲', '系统进阶', '21天打卡', '周末精品班', '趣味课堂', '考级辅导'];
-
-const LIVE_TITLES: Record<Theme, string> = {
-  piano: '钢琴公开课',
-  vocal: '声乐大师课',
-  guitar: '吉他弹唱夜',
-  guzheng: '古筝雅集',
-  violin: '提琴小课堂',
-  choir: '合唱排练室',
-  erhu: '二胡名曲赏析',
-  drums: '节奏训练营',
-  theory: '乐理答疑',
-  pipa: '琵琶技法课',
-  ukulele: '尤克里里派对',
-  flute: '竹笛清音',
-};
 
 function placed(x: number, y: number, size: number, inner: string): string {
   return `<g transform="translate(${round(x)} ${round(y)}) scale(${round(size / 200)})">${inner}</g>`;
@@ -175,6 +154,26 @@ export function randomFace(seed: number, female?: boolean): Face {
   };
 }
 
+const COURSES = courseArt();
+const LIVES = liveArt();
+const NOTICES = noticeArt();
+const LOOKS = teacherLooks();
+
+/** Teacher `n` (1-based) as on the avatar, so covers and avatars show the same person. */
+export function teacherFace(n: number): Face {
+  const look = LOOKS[n - 1];
+  const face = randomFace(n, look.female);
+  if (!look.hair) return face;
+  return { ...face, style: look.hair, hair: face.style === 'receding' ? HAIRS[0] : face.hair };
+}
+
+/** Rough width of a line: CJK glyphs are square, Latin and digits about half as wide. */
+function textWidth(s: string, size: number): number {
+  let w = 0;
+  for (const ch of s) w += ch.charCodeAt(0) < 0x2e80 ? size * 0.58 : size;
+  return w;
+}
+
 // ---- course covers (369 × 276) ---------------------------------------------
 
 function gradDefs(p: Palette): string {
@@ -207,9 +206,9 @@ function titleBlock(
   onColour: boolean,
   maxWidth: number,
 ): string {
-  const size = Math.min(38, Math.floor(maxWidth / title.length) - 2);
+  const size = Math.min(38, Math.floor(maxWidth / textWidth(title, 1) - 2));
   const fill = onColour ? '#FFFFFF' : p.to;
-  const pillW = tagline.length * 15 + 24;
+  const pillW = Math.round(textWidth(tagline, 14) + 26);
   return (
     text(x, y, title, { size, weight: 700, fill, spacing: 2 }) +
     `<rect x="${x}" y="${y + 14}" width="${pillW}" height="28" rx="14" fill="${fill}"/>` +
@@ -226,14 +225,16 @@ export function courseCover(index: number): Art {
   const W = 369;
   const H = 276;
   const r = rng(1000 + index);
-  const theme = THEMES[index % THEMES.length];
-  const titles = TITLES[theme];
-  const title = titles[Math.floor(index / THEMES.length) % titles.length];
-  const tagline = TAGLINES[(index * 3) % TAGLINES.length];
-  const p = PALETTES[(index * 3 + Math.floor(index / 8)) % PALETTES.length];
-  const template = (index + Math.floor(index / 12)) % 3;
-  const singers = [randomFace(index * 3 + 1), randomFace(index * 3 + 2), randomFace(index * 3 + 3)];
-  const art = instrument(theme, { accent: p.accent }, singers);
+  const row = COURSES[index];
+  const title = row.title;
+  const tagline = row.tagline ?? '';
+  const p = PALETTES[row.palette];
+  const template = index % 3;
+  const singers =
+    row.subject === 'singer'
+      ? [teacherFace(row.teacher)]
+      : [randomFace(index * 3 + 101), randomFace(index * 3 + 102), randomFace(index * 3 + 103)];
+  const art = subject(row.subject, { accent: p.accent }, singers);
   let body = '';
   if (template === 0) {
     body =
@@ -275,9 +276,9 @@ export function liveCover(index: number): Art {
   const W = 507;
   const H = 381;
   const r = rng(2000 + index);
-  const theme = THEMES[(index * 5) % THEMES.length];
-  const p = PALETTES[(index * 5 + 1) % PALETTES.length];
-  const face = randomFace(300 + index);
+  const row = LIVES[index];
+  const p = PALETTES[row.palette];
+  const face = teacherFace(row.teacher);
   const singers = [randomFace(400 + index), randomFace(500 + index), randomFace(600 + index)];
   let bokeh = '';
   for (let i = 0; i < 14; i++) {
@@ -290,20 +291,15 @@ export function liveCover(index: number): Art {
     `<path d="M330 -10 H420 L500 ${H} H240 Z" fill="url(#beam)" opacity="0.35"/>` +
     bokeh +
     `<ellipse cx="250" cy="${H - band + 6}" rx="300" ry="60" fill="${p.from}" opacity="0.35"/>` +
-    placed(
-      40,
-      70,
-      250,
-      portrait({ ...face, mouth: theme === 'vocal' || theme === 'choir' ? 'open' : 'smile' }),
-    ) +
-    placed(250, 80, 240, instrument(theme, { accent: p.accent }, singers)) +
+    placed(40, 70, 250, portrait({ ...face, mouth: SINGING.has(row.subject) ? 'open' : 'smile' })) +
+    placed(250, 80, 240, subject(row.subject, { accent: p.accent }, singers)) +
     scatterNotes(r, 4, 30, 40, 480, 150, '#FFFFFF', 1.6) +
     `<rect x="0" y="${H - band}" width="${W}" height="${band}" fill="url(#band)"/>` +
     `<rect x="22" y="22" width="98" height="34" rx="17" fill="#000000" opacity="0.35"/>` +
     `<g fill="${p.accent}"><rect x="36" y="33" width="3.5" height="12" rx="1.5"/><rect x="42.5" y="29" width="3.5" height="20" rx="1.5"/>` +
     `<rect x="49" y="35" width="3.5" height="8" rx="1.5"/></g>` +
     text(62, 45, '直播课', { size: 17, fill: '#FFFFFF', weight: 700 }) +
-    text(26, H - 26, LIVE_TITLES[theme], { size: 32, weight: 700, fill: '#FFFFFF', spacing: 2 });
+    text(26, H - 26, row.title, { size: 32, weight: 700, fill: '#FFFFFF', spacing: 2 });
   return {
     width: W,
     height: H,
@@ -327,20 +323,13 @@ export function liveCover(index: number): Art {
 
 // ---- live notices (1035 × 333) ---------------------------------------------
 
-const NOTICES: { title: string; sub: string; theme: Theme; palette: number }[] = [
-  { title: '声乐名师公开课', sub: '气息·共鸣·咬字 一节课讲透', theme: 'vocal', palette: 0 },
-  { title: '钢琴弹唱直播间', sub: '流行歌曲弹唱 现场教学', theme: 'piano', palette: 2 },
-  { title: '古筝雅韵夜', sub: '经典名曲演绎与技法解析', theme: 'guzheng', palette: 3 },
-  { title: '吉他入门特训', sub: '零基础 三十分钟学会第一首歌', theme: 'guitar', palette: 1 },
-];
-
 export function noticeCover(index: number): Art {
   const W = 1035;
   const H = 333;
   const n = NOTICES[index];
   const p = PALETTES[n.palette];
   const r = rng(3000 + index);
-  const face = randomFace(700 + index, index % 2 === 0);
+  const face = teacherFace(n.teacher);
   const singers = [randomFace(710), randomFace(711), randomFace(712)];
   const body =
     `<rect width="${W}" height="${H}" fill="url(#bg)"/>` +
@@ -359,7 +348,7 @@ export function noticeCover(index: number): Art {
     `<g clip-path="url(#ring)"><rect x="680" y="56" width="240" height="240" fill="${p.soft}"/>` +
     placed(682, 62, 236, portrait(face)) +
     `</g>` +
-    placed(826, 118, 190, instrument(n.theme, { accent: p.accent }, singers)) +
+    placed(826, 118, 190, subject(n.subject, { accent: p.accent }, singers)) +
     sparkle(980, 60, 14, '#FFFFFF', 0.9) +
     sparkle(700, 60, 9, '#FFFFFF', 0.7);
   return { width: W, height: H, defs: gradDefs(p), body };
@@ -368,7 +357,7 @@ export function noticeCover(index: number): Art {
 // ---- teacher avatars (200 × 200) and page backgrounds (750 × 400) -------------
 
 export function teacherAvatar(index: number): Art {
-  const face = randomFace(index + 1, index % 2 === 1);
+  const face = teacherFace(index + 1);
   return {
     width: 200,
     height: 200,
@@ -430,24 +419,30 @@ function ctaButton(x: number, y: number, label: string, fill: string, ink: strin
   );
 }
 
-function snowflake(x: number, y: number, s: number, opacity: number): string {
-  let arms = '';
-  for (let i = 0; i < 6; i++) {
-    arms +=
-      `<g transform="rotate(${i * 60} ${x} ${y})"><path d="M${x} ${y} V${y - s} M${x} ${y - s * 0.6} l${s * 0.25} ${-s * 0.25} ` +
-      `M${x} ${y - s * 0.6} l${-s * 0.25} ${-s * 0.25}"/></g>`;
-  }
-  return `<g stroke="#FFFFFF" stroke-width="${round(s * 0.12)}" stroke-linecap="round" opacity="${opacity}">${arms}</g>`;
+/** Pill label over a coloured ground, sized to its text. */
+function pill(x: number, y: number, label: string, size: number, opacity: number): string {
+  const w = Math.round(textWidth(label, size) + 48);
+  return (
+    `<rect x="${x}" y="${y}" width="${w}" height="44" rx="22" fill="#FFFFFF" opacity="${opacity}"/>` +
+    text(x + w / 2, y + 30, label, { size, fill: '#FFFFFF', anchor: 'middle', weight: 700 })
+  );
 }
 
-function bannerVocal(): Art {
+/** Banner 1: the beginners' singing course. */
+function bannerCourse(): Art {
   const W = 1125;
   const H = 420;
   const r = rng(51);
-  let snow = '';
-  for (let i = 0; i < 16; i++)
-    snow += snowflake(round(r() * W), round(r() * H), round(range(r, 8, 22)), round(range(r, 0.3, 0.75)));
-  const singer = randomFace(88, true);
+  let stars = '';
+  for (let i = 0; i < 12; i++)
+    stars += sparkle(
+      round(r() * 620),
+      round(range(r, 20, 360)),
+      round(range(r, 6, 14)),
+      '#FFFFFF',
+      round(range(r, 0.3, 0.7)),
+    );
+  const singer = teacherFace(1);
   return {
     width: W,
     height: H,
@@ -472,32 +467,45 @@ function bannerVocal(): Art {
       `<rect width="${W}" height="${H}" fill="url(#bg)"/>` +
       `<ellipse cx="860" cy="200" rx="320" ry="260" fill="url(#glow)"/>` +
       `<circle cx="860" cy="230" r="170" fill="#FFFFFF" opacity="0.16"/>` +
-      snow +
+      stars +
+      staffLines(600, 1140, 40, 16, 40, '#FFFFFF', 0.25) +
       `<path d="M0 380 C200 340 400 400 600 370 S950 330 1125 370 V420 H0 Z" fill="#FFFFFF" opacity="0.9"/>` +
       `<path d="M0 400 C220 370 420 420 640 395 S980 370 1125 395 V420 H0 Z" fill="#E7F1FF"/>` +
       `<g><clipPath id="cut"><rect width="${W}" height="396"/></clipPath>` +
       `<g clip-path="url(#cut)">${placed(790, 70, 330, portrait({ ...singer, mouth: 'open' }))}</g></g>` +
       placed(668, 150, 170, instrument('vocal', { accent: '#FFD36B' }, [])) +
       scatterNotes(r, 5, 640, 40, 1080, 160, '#FFFFFF', 2.4) +
-      `<rect x="70" y="56" width="190" height="44" rx="22" fill="#FFFFFF" opacity="0.22"/>` +
-      text(165, 86, '桐溪坊·冬季班', { size: 22, fill: '#FFFFFF', anchor: 'middle', weight: 700 }) +
-      text(70, 190, '寒假声乐集训营', { size: 84, weight: 700, fill: '#FFFFFF', family: SERIF, spacing: 4 }) +
-      text(74, 248, '21天系统训练·唱出你的好声音', { size: 32, fill: '#FFFFFF', opacity: 0.92, spacing: 2 }) +
-      ctaButton(74, 284, '立即报名', '#FFD84D', '#E02020'),
+      pill(70, 56, '桐溪坊·新课上线', 22, 0.22) +
+      text(70, 186, '零基础声乐入门', { size: 76, weight: 700, fill: '#FFFFFF', family: SERIF, spacing: 4 }) +
+      text(74, 248, '21天·从呼吸到共鸣 建立正确发声', {
+        size: 32,
+        fill: '#FFFFFF',
+        opacity: 0.92,
+        spacing: 2,
+      }) +
+      ctaButton(74, 284, '立即学习', '#FFD84D', '#E02020'),
   };
 }
 
-function bannerPiano(): Art {
+/** Banner 2: the guitar and singing teacher. */
+function bannerTeacher(n: number): Art {
   const W = 1125;
   const H = 420;
   const r = rng(52);
-  let keys = '';
-  const kw = 50;
-  for (let i = 0; i < 24; i++)
-    keys += `<rect x="${i * kw + 1.5}" y="330" width="${kw - 3}" height="100" rx="6" fill="#FFFFFF"/>`;
-  for (let i = 0; i < 24; i++) {
-    if ([1, 2, 4, 5, 6].includes(i % 7))
-      keys += `<rect x="${i * kw - 14}" y="330" width="28" height="58" rx="5" fill="#2B2430"/>`;
+  const face = teacherFace(n);
+  const neck = 348;
+  let strings = '';
+  for (let i = 0; i < 6; i++) {
+    const y = neck + 8 + i * 11;
+    strings += `<path d="M0 ${y} H${W}" stroke="#F3E6C8" stroke-width="${round(1 + (5 - i) * 0.35)}" opacity="0.9"/>`;
+  }
+  let frets = '';
+  let x = 40;
+  for (let i = 0; x < W; i++) {
+    frets += `<rect x="${round(x)}" y="${neck}" width="5" height="${H - neck}" fill="#C9CCD8"/>`;
+    if ([2, 4, 6, 8].includes(i))
+      frets += `<circle cx="${round(x + 48 - i * 1.5)}" cy="${neck + 36}" r="7" fill="#F5EEDC" opacity="0.85"/>`;
+    x += 104 - i * 3;
   }
   return {
     width: W,
@@ -506,7 +514,8 @@ function bannerPiano(): Art {
       linear(
         'bg',
         [
-          [0, BRAND_LIGHT],
+          [0, '#FFB45C'],
+          [0.55, '#FF7A2F'],
           [1, BRAND],
         ],
         0,
@@ -515,31 +524,42 @@ function bannerPiano(): Art {
         1,
       ) +
       radial('glow', [
-        [0, '#FFE7B8', 0.55],
+        [0, '#FFE7B8', 0.6],
         [1, '#FFE7B8', 0],
       ]),
     body:
       `<rect width="${W}" height="${H}" fill="url(#bg)"/>` +
       `<ellipse cx="850" cy="150" rx="360" ry="240" fill="url(#glow)"/>` +
-      staffLines(520, 1140, 70, 18, 50, '#FFFFFF', 0.35) +
-      scatterNotes(r, 7, 560, 40, 1100, 200, '#FFFFFF', 2.6) +
-      dots(r, 26, W, 300, '#FFFFFF') +
-      placed(690, 40, 320, instrument('piano', { accent: '#FFD36B' }, [])) +
-      `<rect x="0" y="322" width="${W}" height="${H - 322}" fill="#6E1010"/>` +
-      keys +
-      `<rect x="70" y="46" width="160" height="44" rx="22" fill="#FFFFFF" opacity="0.22"/>` +
-      text(150, 76, '新手专享', { size: 22, fill: '#FFFFFF', anchor: 'middle', weight: 700 }) +
-      text(70, 176, '钢琴零基础入门', { size: 84, weight: 700, fill: '#FFFFFF', family: SERIF, spacing: 4 }) +
-      text(74, 228, '名师带练·首节课0元体验', { size: 32, fill: '#FFFFFF', opacity: 0.92, spacing: 2 }) +
-      ctaButton(74, 246, '免费试听', '#FFFFFF', BRAND, false),
+      staffLines(520, 1140, 60, 18, 50, '#FFFFFF', 0.3) +
+      scatterNotes(r, 6, 560, 30, 1100, 150, '#FFFFFF', 2.4) +
+      dots(r, 22, W, 330, '#FFFFFF') +
+      `<clipPath id="ring"><circle cx="810" cy="190" r="138"/></clipPath>` +
+      `<circle cx="810" cy="190" r="148" fill="#FFFFFF"/>` +
+      `<g clip-path="url(#ring)"><rect x="672" y="52" width="276" height="276" fill="${face.background}"/>` +
+      placed(674, 62, 272, portrait(face)) +
+      `</g>` +
+      placed(884, 60, 250, instrument('guitar', { accent: '#FFD36B' }, [])) +
+      `<rect x="0" y="${neck}" width="${W}" height="${H - neck}" fill="#5A2E17"/>` +
+      frets +
+      strings +
+      pill(70, 46, '名师推荐', 22, 0.22) +
+      text(70, 172, '抱起吉他就能唱', { size: 72, weight: 700, fill: '#FFFFFF', family: SERIF, spacing: 4 }) +
+      text(74, 230, `独立音乐人${teacherSeeds[n - 1].name}·教你自弹自唱`, {
+        size: 32,
+        fill: '#FFFFFF',
+        opacity: 0.92,
+        spacing: 2,
+      }) +
+      ctaButton(74, 256, '认识老师', '#FFFFFF', BRAND, false),
   };
 }
 
-function bannerLive(): Art {
+/** Banner 3: about the school. */
+function bannerAbout(): Art {
   const W = 1125;
   const H = 420;
   const r = rng(53);
-  const teachers = [randomFace(91, true), randomFace(92, false), randomFace(93, true)];
+  const teachers = [teacherFace(2), teacherFace(11), teacherFace(10)];
   let faces = '';
   const spots: [number, number, number][] = [
     [700, 170, 96],
@@ -559,6 +579,8 @@ function bannerLive(): Art {
   for (let i = 0; i < 20; i++) {
     bokeh += `<circle cx="${round(r() * W)}" cy="${round(r() * H)}" r="${round(range(r, 6, 28))}" fill="${pick(r, ['#FF9CC2', '#FFD36B', '#9FD8FF'])}" opacity="${round(range(r, 0.15, 0.4))}"/>`;
   }
+  const motto = '让音乐成为日常';
+  const mottoW = Math.round(textWidth(motto, 24) + 52);
   return {
     width: W,
     height: H,
@@ -585,15 +607,18 @@ function bannerLive(): Art {
       `<path d="M980 -10 H1060 L1125 ${H} H860 Z" fill="url(#beam)" opacity="0.3"/>` +
       bokeh +
       faces +
-      `<rect x="800" y="292" width="160" height="46" rx="23" fill="${BRAND}"/>` +
-      `<circle cx="826" cy="315" r="7" fill="#FFFFFF"/>` +
-      text(890, 324, 'LIVE', { size: 26, weight: 700, fill: '#FFFFFF', anchor: 'middle', spacing: 3 }) +
-      scatterNotes(r, 4, 560, 40, 660, 360, '#FFFFFF', 2.2) +
-      `<rect x="70" y="56" width="160" height="44" rx="22" fill="#FFFFFF" opacity="0.2"/>` +
-      text(150, 86, '限时免费', { size: 22, fill: '#FFFFFF', anchor: 'middle', weight: 700 }) +
-      text(70, 190, '名师直播周', { size: 88, weight: 700, fill: '#FFFFFF', family: SERIF, spacing: 6 }) +
-      text(74, 248, '每晚20:00·名师在线互动答疑', { size: 32, fill: '#FFFFFF', opacity: 0.92, spacing: 2 }) +
-      ctaButton(74, 284, '预约直播', '#FFD84D', '#6B2B8C'),
+      `<rect x="${880 - mottoW / 2}" y="292" width="${mottoW}" height="46" rx="23" fill="#FFFFFF"/>` +
+      text(880, 323, motto, { size: 24, weight: 700, fill: '#6B2B8C', anchor: 'middle', spacing: 2 }) +
+      scatterNotes(r, 4, 260, 50, 540, 90, '#FFFFFF', 2.2) +
+      pill(70, 56, '关于我们', 22, 0.2) +
+      text(70, 190, '走进桐溪坊', { size: 88, weight: 700, fill: '#FFFFFF', family: SERIF, spacing: 6 }) +
+      text(74, 248, `${teacherSeeds.length}位老师·学唱歌 学乐器 学创作`, {
+        size: 32,
+        fill: '#FFFFFF',
+        opacity: 0.92,
+        spacing: 2,
+      }) +
+      ctaButton(74, 284, '了解我们', '#FFD84D', '#6B2B8C'),
   };
 }
 
@@ -617,7 +642,9 @@ function coupon(y: number, headline: string, name: string, rule: string, small?:
   );
 }
 
+/** Poster for the free pitch course the popup opens. */
 function popup(): Art {
+  const course = popupCourse();
   const W = 684;
   const H = 921;
   const r = rng(61);
@@ -661,42 +688,42 @@ function popup(): Art {
       `<ellipse cx="342" cy="280" rx="340" ry="240" fill="url(#glow)"/>` +
       confetti +
       `<rect x="232" y="58" width="220" height="48" rx="24" fill="#FFFFFF" opacity="0.22"/>` +
-      text(342, 90, '桐溪坊·开学季', {
+      text(342, 90, '桐溪坊·限时免费', {
         size: 24,
         fill: '#FFFFFF',
         anchor: 'middle',
         weight: 700,
         spacing: 3,
       }) +
-      text(346, 238, '新学期特惠', {
+      text(346, 238, '唱歌不跑调', {
         size: 110,
         weight: 700,
         fill: '#B31212',
         anchor: 'middle',
         family: SERIF,
       }) +
-      text(342, 232, '新学期特惠', {
+      text(342, 232, '唱歌不跑调', {
         size: 110,
         weight: 700,
         fill: 'url(#gold)',
         anchor: 'middle',
         family: SERIF,
       }) +
-      text(342, 300, '精品课程 限时低至5折', {
-        size: 36,
+      text(342, 300, '音准特训营·先练耳朵再练嗓子', {
+        size: 34,
         fill: '#FFFFFF',
         anchor: 'middle',
         weight: 700,
-        spacing: 3,
+        spacing: 2,
       }) +
-      placed(24, 296, 140, instrument('violin', { accent: '#FFD84D' }, [])) +
-      placed(516, 296, 150, instrument('guitar', { accent: '#FFD84D' }, [])) +
+      placed(26, 306, 120, subject('ear', { accent: '#FFD84D' }, [])) +
+      placed(540, 300, 126, subject('tuner', { accent: '#E02020' }, [])) +
       `<rect x="36" y="420" width="612" height="346" rx="28" fill="#FFFFFF" opacity="0.16"/>` +
-      coupon(446, '100', '新人专享券', '满299元可用', '¥') +
-      coupon(604, '5折', '声乐·器乐系统课', '开学季限时特价') +
+      coupon(446, '免费', '限时0元学', `原价${course.linePrice / 100}元`) +
+      coupon(604, `${course.terms}讲`, '模唱·音程·跟琴', '建立稳定的音高感') +
       `<rect x="142" y="${806 + 8}" width="400" height="72" rx="36" fill="#8A0C0C" opacity="0.35"/>` +
       `<rect x="142" y="806" width="400" height="72" rx="36" fill="url(#gold)"/>` +
-      text(342, 854, '立即领取', { size: 36, weight: 700, fill: BRAND, anchor: 'middle', spacing: 6 }),
+      text(342, 854, '免费学习', { size: 36, weight: 700, fill: BRAND, anchor: 'middle', spacing: 6 }),
   };
 }
 
@@ -705,6 +732,7 @@ function popup(): Art {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 export function seedAssets(): Output[] {
+  checkBannerTargets();
   const out: Output[] = [];
   const add = (name: string, draw: () => Art) =>
     out.push({ path: `${DIR}/${name}`, draw, scale: 1, encoding: 'indexed', maxBytes: MAX_BYTES });
@@ -713,9 +741,9 @@ export function seedAssets(): Output[] {
   for (let i = 0; i < 4; i++) add(`notice_${i + 1}.png`, () => noticeCover(i));
   for (let i = 0; i < 25; i++) add(`teacher_${pad(i + 1)}.png`, () => teacherAvatar(i));
   for (let i = 0; i < 3; i++) add(`teacher_bg_${i + 1}.png`, () => teacherBackground(i));
-  add('banner_1.png', bannerVocal);
-  add('banner_2.png', bannerPiano);
-  add('banner_3.png', bannerLive);
+  add('banner_1.png', bannerCourse);
+  add('banner_2.png', () => bannerTeacher(bannerTeacherPosition()));
+  add('banner_3.png', bannerAbout);
   add('popup_1.png', popup);
   return out;
 }
