@@ -1,0 +1,47 @@
+/** The envelope of an answer with one payload: "code", "msg" and "data". */
+import { JsonConversionError, describeJson } from '../generated/json/base/json_field';
+import { EntityFactory } from './entity_factory';
+import { isJsonObject, type JsonObject, type JsonValue } from './json_reader';
+import type { PayloadOf } from './payload_types';
+
+export class BaseEntity<T> {
+  constructor(
+    /** 0 for success; absent counts as a failure. */
+    readonly code: number | undefined,
+    readonly message: string | undefined,
+    readonly data: T | undefined,
+  ) {}
+
+  /** Reads an envelope whose "data" is a payload of the named type. */
+  static fromJson<N extends string>(typeName: N, json: JsonValue): BaseEntity<PayloadOf<N>> {
+    const envelope = envelopeObject('BaseEntity', json);
+    return new BaseEntity(
+      envelopeCode('BaseEntity', envelope),
+      envelopeMessage('BaseEntity', envelope),
+      EntityFactory.generateOBJ(typeName, envelope.data),
+    );
+  }
+}
+
+export function envelopeObject(envelope: string, json: JsonValue): JsonObject {
+  if (!isJsonObject(json))
+    throw new JsonConversionError(`${envelope}: expected an object, got ${describeJson(json)}`);
+  return json;
+}
+
+/** "code": an integer or nothing. */
+export function envelopeCode(envelope: string, json: JsonObject): number | undefined {
+  const code = json.code;
+  if (code === undefined || code === null) return undefined;
+  if (typeof code === 'number' && Number.isInteger(code)) return code + 0;
+  const reason = typeof code === 'bigint' ? 'is outside ±(2^53 − 1)' : 'is not an integer';
+  throw new JsonConversionError(`${envelope}.code: ${describeJson(code)} ${reason}`);
+}
+
+/** "msg": a text or nothing. */
+export function envelopeMessage(envelope: string, json: JsonObject): string | undefined {
+  const message = json.msg;
+  if (message === undefined || message === null) return undefined;
+  if (typeof message === 'string') return message;
+  throw new JsonConversionError(`${envelope}.message: expected a text, got ${describeJson(message)}`);
+}

@@ -1,0 +1,19 @@
+/** Builds the record a request names from the payload JSON. */
+import { JsonConversionError, describeJson } from '../generated/json/base/json_field';
+import { isJsonObject, type JsonValue } from './json_reader';
+import { PAYLOAD_TYPES, isPayloadTypeName, type PayloadOf } from './payload_types';
+
+export class EntityFactory {
+  /**
+   * No JSON (or null) gives no record. A known type name gives a fresh record filled from the JSON
+   * object; any other name gives the JSON itself (plain values and maps).
+   */
+  static generateOBJ<N extends string>(typeName: N, json: JsonValue | undefined): PayloadOf<N> | undefined {
+    if (json === undefined || json === null) return undefined;
+    if (!isPayloadTypeName(typeName)) return json as PayloadOf<N>;
+    if (!isJsonObject(json)) {
+      throw new JsonConversionError(`${typeName}: expected an object, got ${describeJson(json)}`);
+    }
+    return new PAYLOAD_TYPES[typeName]().fromJson(json) as PayloadOf<N>;
+  }
+}
