@@ -1,5 +1,5 @@
 // Every picture the app bundles, with its path and render scale.
-import { launchImage, launchLogo, loginBackground, loginLogo } from './brand';
+import { appIcon, launchImage, launchLogo, loginBackground, loginLogo } from './brand';
 import { Output } from './common';
 import * as i from './icons';
 
@@ -8,6 +8,7 @@ const IMG = 'assets/images';
 export function appAssets(): Output[] {
   const at3 = (path: string, draw: Output['draw']): Output => ({ path, draw, scale: 3 });
   return [
+    { path: `${IMG}/app_icon.png`, draw: appIcon, scale: 1, encoding: 'rgb' },
     at3(`${IMG}/launch_image.png`, launchImage),
     at3(`${IMG}/launch_logo.png`, launchLogo),
     // full screen, 1125 × 2436

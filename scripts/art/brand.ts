@@ -300,3 +300,13 @@ export function loginBackground(): Art {
       `<rect x="0" y="${keysTop}" width="${W}" height="${keysBottom - keysTop}" fill="url(#floor)"/>`,
   };
 }
+
+/** The app icon: the white mark on the brand gradient, full bleed (the platforms round the corners). */
+export function appIcon(): Art {
+  return {
+    width: 1024,
+    height: 1024,
+    defs: brandGradient('b'),
+    body: `<rect width="1024" height="1024" fill="url(#b)"/>` + placed(172, 150, 680, mark('#FFFFFF', BRAND)),
+  };
+}
