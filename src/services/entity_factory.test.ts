@@ -1,8 +1,16 @@
 /** @jest-environment node */
 import { tableOf } from '../generated/json/base/json_field';
+import type { LoginNewData } from '../models/login_new_entity';
 import { EntityFactory } from './entity_factory';
-import { readJson } from './json_reader';
-import { PAYLOAD_TYPES, PAYLOAD_TYPE_NAMES } from './payload_types';
+import { readJson, type JsonValue } from './json_reader';
+import { PAYLOAD_TYPES, PAYLOAD_TYPE_NAMES, type PayloadOf } from './payload_types';
+
+// Checked by tsc: a payload name stands for its record type, any other name for plain JSON.
+type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
+const typed: [Same<PayloadOf<'LoginNewData'>, LoginNewData>, Same<PayloadOf<'Map'>, JsonValue>] = [
+  true,
+  true,
+];
 
 describe('EntityFactory', () => {
   it('knows the 25 payload types in order, each by its own record class', () => {
@@ -37,6 +45,7 @@ describe('EntityFactory', () => {
   });
 
   it('builds a fresh record of a known type', () => {
+    expect(typed).toEqual([true, true]);
     const json = readJson('{"id": "15", "name": "林老师"}');
     const first = EntityFactory.generateOBJ('TeacherInfoData', json);
     const second = EntityFactory.generateOBJ('TeacherInfoData', json);

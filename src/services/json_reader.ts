@@ -106,7 +106,7 @@ function keepLast(info: { newValue: unknown }): unknown {
  * exponent, or an integer of 16 or more digits. Its value decides; matches inside strings are
  * sorted out by a `StringTracker`.
  */
-const SUSPECT_NUMBER = /[:,[][ \t\n\r]*(-?(?:\d+\.\d+(?:[eE][+-]?\d+)?|\d+[eE][+-]?\d+|\d{16,}))/g;
+const SUSPECT_NUMBER = /[:,[][ \t\n\r]*(-?\d(?:\d*\.\d+(?:[eE][+-]?\d+)?|\d*[eE][+-]?\d+|\d{15,}))/g;
 const VALUE_END = /[ \t\n\r]*(?:[,}\]]|$)/y;
 
 /**
