@@ -1,62 +1,37 @@
 /** @jest-environment node */
 // The sex page and the birthday page, alone and chained as after a first login.
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { Constant } from '../../config/constant';
 import { handleSystemBack } from '../../platform/system_back';
 import { bus, EventNames } from '../common/eventbus_commin_page';
-import { hideToast, ToastHost } from '../common/toast_host';
+import { startAppApi, type FakeApi } from '../../test_support/fake_api';
+import { cleanUpApp, fakeAppClock, mountApp, settle, watchRequests } from '../../test_support/mount_app';
 
 // Modules that lead to the API base address read it when they load: they are loaded once the test
 // server is listening.
 let Routes: typeof import('../../routers/routers').Routes;
 let RouteSettings: typeof import('../../routers/routers').RouteSettings;
-let RootNavigator: typeof import('../../routers/routers').RootNavigator;
-let Handler: typeof import('../../routers/router_handler').Handler;
-let DioManager: typeof import('../../services/dio_manager').DioManager;
 let PROFILE_BLUE: string;
 let requests: jest.SpyInstance;
-
-interface Received {
-  method: string;
-  path: string;
-  body: Record<string, unknown>;
-}
-
-const received: Received[] = [];
-let answer: unknown = { code: 0, msg: 'ok', data: {} };
-const server = http.createServer((req, res) => {
-  let raw = '';
-  req.on('data', (chunk) => (raw += chunk));
-  req.on('end', () => {
-    received.push({ method: req.method ?? '', path: req.url ?? '', body: raw ? JSON.parse(raw) : {} });
-    res.setHeader('Content-Type', 'application/json');
-    res.end(JSON.stringify(answer));
-  });
-});
+let api: FakeApi<{ method: string; path: string; body: Record<string, unknown> }>;
 
 beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  process.env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  ({ Routes, RouteSettings, RootNavigator } = jest.requireActual('../../routers/routers'));
-  ({ Handler } = jest.requireActual('../../routers/router_handler'));
-  ({ DioManager } = jest.requireActual('../../services/dio_manager'));
+  api = await startAppApi(({ method, path, body }) => ({ method, path, body }));
+  ({ Routes, RouteSettings } = jest.requireActual('../../routers/routers'));
   ({ PROFILE_BLUE } = jest.requireActual('./complete_message_page'));
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => api.close());
 
 let events: unknown[];
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  received.length = 0;
-  answer = { code: 0, msg: 'ok', data: {} };
+  fakeAppClock();
+  api.received.length = 0;
+  api.answers = { '*': { code: 0, msg: 'ok', data: {} } };
   Object.assign(Constant, {
     nickName: '小桐',
     useSex: 0,
@@ -66,21 +41,13 @@ beforeEach(() => {
   bus.clearForTests();
   events = [];
   bus.on(EventNames.message, (arg) => events.push(arg));
-  requests = jest.spyOn(DioManager.instance, 'request');
+  requests = watchRequests();
 });
 
 afterEach(() => {
-  act(() => hideToast());
+  cleanUpApp();
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
-
-/** Waits for the requests sent so far to reach the server and run their callbacks. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await Promise.all(requests.mock.results.map((result) => result.value));
-  });
-}
 
 const toastText = () => screen.queryByTestId('toast.text')?.props.children;
 
@@ -88,17 +55,12 @@ type Opened = ['/editMessagePage'] | ['/completeMessagePage' | '/birthdayPage', 
 
 /** Mounts the app with stand-ins for the main and edit-profile pages and opens `pages` in turn. */
 async function open(...pages: Opened[]) {
-  Routes.configureRoutes(Routes.router);
-  Routes.router.define('/mainPage', new Handler(() => <Text>main</Text>));
-  Routes.router.define('/editMessagePage', new Handler(() => <Text>edit</Text>));
-  render(
-    <>
-      <NavigationContainer ref={Constant.navigatorKey} onStateChange={Routes.onStateChange}>
-        <RootNavigator />
-      </NavigationContainer>
-      <ToastHost />
-    </>,
-  );
+  mountApp({
+    standIns: {
+      '/mainPage': () => <Text>main</Text>,
+      '/editMessagePage': () => <Text>edit</Text>,
+    },
+  });
   for (const [name, from] of pages) {
     await act(async () => {
       if (name === '/editMessagePage') Routes.navigateTo(null, name);
@@ -167,12 +129,12 @@ describe('CompleteMessagePage', () => {
       await pass();
 
       expect(Routes.stackNames()).toEqual(stack);
-      expect(received).toEqual([{ method: 'PUT', path: '/app/v1/user', body: { ...PROFILE, sex } }]);
+      expect(api.received).toEqual([{ method: 'PUT', path: '/app/v1/user', body: { ...PROFILE, sex } }]);
     },
   );
 
   it('ignores a failed profile update', async () => {
-    answer = { code: 500, msg: '更新失败' };
+    api.answers['*'] = { code: 500, msg: '更新失败' };
     await open(['/completeMessagePage', 'login']);
     fireEvent.press(screen.getByTestId('complete_message.female'));
     fireEvent.press(screen.getByTestId('complete_message.done'));
@@ -210,7 +172,7 @@ describe('BirthdayPage', () => {
     expect(events).toEqual([{ fromPage: 'Birthday', date: '2000-01-05' }]);
     expect(Constant.birthday).toBe('2000-01-05');
     expect(Routes.stackNames()).toEqual(['/splash', '/editMessagePage']);
-    expect(received).toEqual([
+    expect(api.received).toEqual([
       { method: 'PUT', path: '/app/v1/user', body: { ...PROFILE, sex: 0, birthday: '2000-01-05' } },
     ]);
   });
@@ -276,7 +238,7 @@ describe('after a first login', () => {
     await settle();
     await pass();
 
-    expect(received.map((r) => r.body)).toEqual([
+    expect(api.received.map((r) => r.body)).toEqual([
       { ...PROFILE, sex: 2 },
       { ...PROFILE, sex: 2, birthday: '1995-7-20' },
     ]);

@@ -1,10 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import axios from 'axios';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -16,13 +13,12 @@ import {
   useWeChatAuthRequest,
   weChatSimulator,
 } from '../../platform/wechat/wechat_simulator';
-import { hideToast, ToastHost } from '../common/toast_host';
+import { startAppApi, type ApiRequest, type FakeApi } from '../../test_support/fake_api';
+import { cleanUpApp, fakeAppClock, mountApp, type StandIns } from '../../test_support/mount_app';
 
 // Modules that lead to the API base address read it when they load: they are loaded once the test
 // server is listening.
 let Routes: typeof import('../../routers/routers').Routes;
-let RootNavigator: typeof import('../../routers/routers').RootNavigator;
-let Handler: typeof import('../../routers/router_handler').Handler;
 let AccountHelper: typeof import('./account_helper').AccountHelper;
 let CarrierSimulatorSheet: typeof import('../../platform/jverify/carrier_sheet').CarrierSimulatorSheet;
 let jVerifySimulator: typeof import('../../platform/jverify/jverify_simulator').jVerifySimulator;
@@ -62,30 +58,9 @@ const weChatAnswers: Record<string, unknown> = {
   'code-new': loginAnswer(true, '', UNIONID),
 };
 
-interface Received {
-  path: string;
-  body: Record<string, unknown>;
-}
+let api: FakeApi<{ path: string; body: Record<string, unknown> }>;
 
-const received: Received[] = [];
-let verifyAnswer: unknown;
-const server = http.createServer((req, res) => {
-  let raw = '';
-  req.on('data', (chunk) => (raw += chunk));
-  req.on('end', () => {
-    const path = req.url ?? '';
-    const body = raw ? JSON.parse(raw) : {};
-    received.push({ path, body });
-    res.setHeader('Content-Type', 'application/json');
-    let answer: unknown = { code: 1, msg: 'unexpected' };
-    if (path === WECHAT_LOGIN) answer = weChatAnswers[body.code] ?? { code: 1001, msg: '微信授权已失效' };
-    if (path === VERIFY_LOGIN) answer = verifyAnswer;
-    if (path === CARRIER_TOKEN) answer = { code: 0, msg: 'ok', data: { token: `carrier-${body.phone}` } };
-    res.end(JSON.stringify(answer));
-  });
-});
-
-const sent = (path: string) => received.filter((r) => r.path === path);
+const sent = (path: string) => api.received.filter((r) => r.path === path);
 
 /**
  * The preset swaps `fetch` for a stub that sends nothing; the simulators' development calls go
@@ -114,11 +89,9 @@ function fetchOverAxios(): typeof fetch {
 }
 
 beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  process.env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  api = await startAppApi(({ path, body }) => ({ path, body }));
   globalThis.fetch = fetchOverAxios();
-  ({ Routes, RootNavigator } = jest.requireActual('../../routers/routers'));
-  ({ Handler } = jest.requireActual('../../routers/router_handler'));
+  ({ Routes } = jest.requireActual('../../routers/routers'));
   ({ AccountHelper } = jest.requireActual('./account_helper'));
   ({ CarrierSimulatorSheet } = jest.requireActual('../../platform/jverify/carrier_sheet'));
   ({ jVerifySimulator } = jest.requireActual('../../platform/jverify/jverify_simulator'));
@@ -128,14 +101,23 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => api.close());
 
 beforeEach(async () => {
   // The app's timers run on a fake clock that `pause` moves along with real time, so real I/O and
   // timers interleave as in the app; what is pending when a test ends (toasts, the push alias) is dropped.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  received.length = 0;
-  verifyAnswer = loginAnswer(true, 'JWT-BOUND', UNIONID);
+  fakeAppClock();
+  api.received.length = 0;
+  api.answers = {
+    [WECHAT_LOGIN]: ({ body }: ApiRequest) =>
+      weChatAnswers[String(body.code)] ?? { code: 1001, msg: '微信授权已失效' },
+    [VERIFY_LOGIN]: loginAnswer(true, 'JWT-BOUND', UNIONID),
+    [CARRIER_TOKEN]: ({ body }: ApiRequest) => ({
+      code: 0,
+      msg: 'ok',
+      data: { token: `carrier-${body.phone}` },
+    }),
+  };
   Constant.weChatInstall = true;
   setSimulatorSetting('carrier', undefined);
   await AsyncStorage.clear();
@@ -144,11 +126,10 @@ beforeEach(async () => {
 
 afterEach(() => {
   act(() => {
-    hideToast();
     jVerifySimulator.dismissLoginAuthView();
     useWeChatAuthRequest.setState({ request: null });
   });
-  jest.useRealTimers();
+  cleanUpApp();
 });
 
 function publishInformation(inReview: boolean): void {
@@ -166,29 +147,20 @@ let nextId = 0;
 
 /** The login page on top of `below` (the splash check clears the stack; a 401 pushes it on a page). */
 async function openLoginPage(below: '/mainPage' | null = null): Promise<void> {
-  Routes.configureRoutes(Routes.router);
   // The pages the login page leads to stand in as their name and argument.
+  const standIns: StandIns = {};
   for (const name of ['/mainPage', '/numberAttestPage', '/completeMessagePage', '/webViewPage'] as const) {
-    Routes.router.define(
-      name,
-      new Handler((arg: unknown) => <Text testID="target">{`${name} ${JSON.stringify(arg ?? null)}`}</Text>),
+    standIns[name] = (arg: unknown) => (
+      <Text testID="target">{`${name} ${JSON.stringify(arg ?? null)}`}</Text>
     );
   }
   const route = (name: string) => ({ name, params: { name, id: `t${++nextId}` } });
   const routes = below ? [route(below), route('/loginPage')] : [route('/loginPage')];
-  render(
-    <>
-      <NavigationContainer
-        ref={Constant.navigatorKey}
-        onStateChange={Routes.onStateChange}
-        initialState={{ index: routes.length - 1, routes }}
-      >
-        <RootNavigator />
-      </NavigationContainer>
-      <CarrierSimulatorSheet />
-      <ToastHost />
-    </>,
-  );
+  mountApp({
+    standIns,
+    initialState: { index: routes.length - 1, routes },
+    overlay: <CarrierSimulatorSheet />,
+  });
   await until(() => expect(screen.getByTestId('login_page')).toBeTruthy());
 }
 
@@ -305,7 +277,7 @@ describe('LoginPage', () => {
     });
     await settle();
 
-    expect(received).toEqual([]);
+    expect(api.received).toEqual([]);
     expect(Routes.stackNames()).toEqual(['/loginPage']);
     expect(toastText()).toBeUndefined();
   });
@@ -376,7 +348,7 @@ describe('LoginPage', () => {
   });
 
   it('shows the verify error and pops the login page', async () => {
-    verifyAnswer = { code: 1003, msg: '本机号码认证已失效，请重试' };
+    api.answers[VERIFY_LOGIN] = { code: 1003, msg: '本机号码认证已失效，请重试' };
     await openLoginPage('/mainPage');
     await logInWithWeChat('code-new');
     await until(() => expect(screen.getByTestId('carrier_sim')).toBeTruthy());

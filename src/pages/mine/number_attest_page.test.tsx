@@ -1,43 +1,20 @@
 /** @jest-environment node */
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Constant } from '../../config/constant';
-import { hideToast, ToastHost } from '../common/toast_host';
+import { hideToast } from '../common/toast_host';
+import { startAppApi, type FakeApi } from '../../test_support/fake_api';
+import { cleanUpApp, fakeAppClock, mountApp, settle, watchRequests } from '../../test_support/mount_app';
 
 // Modules that lead to the API base address read it when they load: they are loaded once the test
 // server is listening.
 let Routes: typeof import('../../routers/routers').Routes;
 let RouteSettings: typeof import('../../routers/routers').RouteSettings;
-let RootNavigator: typeof import('../../routers/routers').RootNavigator;
-let Handler: typeof import('../../routers/router_handler').Handler;
 let AccountHelper: typeof import('./account_helper').AccountHelper;
-let DioManager: typeof import('../../services/dio_manager').DioManager;
 let page: typeof import('./number_attest_page');
 let requests: jest.SpyInstance;
-
-interface Received {
-  path: string;
-  body: Record<string, unknown>;
-}
-
-const received: Received[] = [];
-/** The envelope the server answers each path with. */
-let answers: Record<string, unknown> = {};
-const server = http.createServer((req, res) => {
-  let raw = '';
-  req.on('data', (chunk) => (raw += chunk));
-  req.on('end', () => {
-    const path = req.url ?? '';
-    received.push({ path, body: raw ? JSON.parse(raw) : {} });
-    res.setHeader('Content-Type', 'application/json');
-    res.end(JSON.stringify(answers[path] ?? { code: 1, msg: 'unexpected' }));
-  });
-});
+let api: FakeApi<{ path: string; body: Record<string, unknown> }>;
 
 const SMS = '/app/v1/sendsms';
 const PHONE_LOGIN = '/app/v1/phonelogin';
@@ -58,57 +35,34 @@ function loginAnswer(isNewUser: boolean, tokenKey: string) {
 }
 
 beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  process.env.EXPO_PUBLIC_API_BASE = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  ({ Routes, RouteSettings, RootNavigator } = jest.requireActual('../../routers/routers'));
-  ({ Handler } = jest.requireActual('../../routers/router_handler'));
+  api = await startAppApi(({ path, body }) => ({ path, body }));
+  ({ Routes, RouteSettings } = jest.requireActual('../../routers/routers'));
   ({ AccountHelper } = jest.requireActual('./account_helper'));
-  ({ DioManager } = jest.requireActual('../../services/dio_manager'));
   page = jest.requireActual('./number_attest_page');
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => api.close());
 
 beforeEach(() => {
   // Real I/O keeps running; the page's countdown and toasts run on the fake clock.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  received.length = 0;
-  answers = { [SMS]: { code: 0, msg: 'ok', data: {} } };
-  // Calls through; each call's result completes once its callbacks have run.
-  requests = jest.spyOn(DioManager.instance, 'request');
+  fakeAppClock();
+  api.received.length = 0;
+  api.answers = { [SMS]: { code: 0, msg: 'ok', data: {} } };
+  requests = watchRequests();
 });
 
-afterEach(() => {
-  act(() => hideToast());
-  requests.mockRestore();
-  jest.useRealTimers();
-});
-
-/** Waits for the requests sent so far to reach the server and run their callbacks. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await Promise.all(requests.mock.results.map((result) => result.value));
-  });
-}
+afterEach(() => cleanUpApp());
 
 const toastText = () => screen.queryByTestId('toast.text')?.props.children;
 const sendButtonText = () => screen.getByTestId('number_attest.send').findByType(Text).props.children;
 
 async function openPage(code: string) {
-  Routes.configureRoutes(Routes.router);
-  Routes.router.define('/mainPage', new Handler(() => <Text>main</Text>));
-  Routes.router.define(
-    '/completeMessagePage',
-    new Handler((arg: { from: string }) => <Text>complete from {arg.from}</Text>),
-  );
-  render(
-    <>
-      <NavigationContainer ref={Constant.navigatorKey} onStateChange={Routes.onStateChange}>
-        <RootNavigator />
-      </NavigationContainer>
-      <ToastHost />
-    </>,
-  );
+  mountApp({
+    standIns: {
+      '/mainPage': () => <Text>main</Text>,
+      '/completeMessagePage': (arg) => <Text>complete from {arg.from}</Text>,
+    },
+  });
   await act(async () => {
     Routes.navigateTo(null, '/numberAttestPage', { routeSettings: new RouteSettings('', { code }) });
   });
@@ -142,7 +96,7 @@ describe('NumberAttestPage', () => {
     fireEvent.press(screen.getByTestId('number_attest.send'));
     await settle();
 
-    expect(received).toEqual([{ path: SMS, body: { phone: '13812345678' } }]);
+    expect(api.received).toEqual([{ path: SMS, body: { phone: '13812345678' } }]);
     expect(toastText()).toBe('验证码已发送');
     expect(sendButtonText()).toBe('60后重新获取');
     await act(async () => jest.advanceTimersByTime(1000));
@@ -163,7 +117,7 @@ describe('NumberAttestPage', () => {
     fireEvent.press(screen.getByTestId('number_attest.send'));
     await settle();
     expect(requests).toHaveBeenCalledTimes(1);
-    expect(received).toHaveLength(1);
+    expect(api.received).toHaveLength(1);
     expect(toastText()).toBeUndefined();
 
     type('');
@@ -172,7 +126,7 @@ describe('NumberAttestPage', () => {
   });
 
   it('shows the server message when no code can be sent and starts no countdown', async () => {
-    answers[SMS] = { code: 1002, msg: '发送过于频繁' };
+    api.answers[SMS] = { code: 1002, msg: '发送过于频繁' };
     await openPage('');
     type('13812345678');
     fireEvent.press(screen.getByTestId('number_attest.send'));
@@ -185,19 +139,19 @@ describe('NumberAttestPage', () => {
     ['', PHONE_LOGIN, { phone: '13812345678', code: '0123' }],
     ['union-9', WECHAT_REGISTER, { unionid: 'union-9', phone: '13812345678', code: '0123' }],
   ])('with union id %p confirms to %s with exactly its keys', async (unionId, path, body) => {
-    answers[path] = loginAnswer(false, 'K');
+    api.answers[path] = loginAnswer(false, 'K');
     await openPage(unionId);
     type('13812345678', '0123');
     fireEvent.press(screen.getByTestId('number_attest.confirm'));
     await settle();
-    expect(received).toEqual([{ path, body }]);
+    expect(api.received).toEqual([{ path, body }]);
   });
 
   it.each([
     [true, ['/splash', '/numberAttestPage', '/completeMessagePage'], 'complete from login'],
     [false, ['/mainPage'], 'main'],
   ])('stores a login of a new user (%p) and moves on', async (isNewUser, stack, shown) => {
-    answers[PHONE_LOGIN] = loginAnswer(isNewUser, 'K');
+    api.answers[PHONE_LOGIN] = loginAnswer(isNewUser, 'K');
     await openPage('');
     type('13812345678', '1234');
     fireEvent.press(screen.getByTestId('number_attest.confirm'));
@@ -220,7 +174,7 @@ describe('NumberAttestPage', () => {
       await AccountHelper.setLoginJwt('before');
       await AccountHelper.setLoginXiaoKey('before-key');
     });
-    answers[PHONE_LOGIN] = loginAnswer(false, '');
+    api.answers[PHONE_LOGIN] = loginAnswer(false, '');
     await openPage('');
     type('13812345678', '1234');
     fireEvent.press(screen.getByTestId('number_attest.confirm'));
