@@ -19,6 +19,7 @@ test('first start: consent over the splash, the terms page, refusing and accepti
   await page.goto('/');
   const dialog = page.getByTestId('choice_dialog');
   await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('splash_page.launch_image')).toBeVisible();
   await expect(page.getByTestId('splash_page.launch_logo')).toBeVisible();
   await shot(page, 'consent_dialog');
 
