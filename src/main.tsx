@@ -17,6 +17,7 @@ import { usesSimulators } from './platform/device';
 import { GestureRoot } from './platform/gesture_root';
 import { installSimulators, SimulatorLayer } from './platform/simulator_layer';
 import { installSystemBack } from './platform/system_back';
+import { installWebStyles } from './platform/web_styles';
 import { weChat } from './platform/wechat';
 import { RootNavigator, Routes } from './routers/routers';
 import { ScreenDirectionUtil } from './utils/screen_direction_util';
@@ -56,6 +57,7 @@ export function startUp(): void {
 }
 
 function initConfig(): void {
+  installWebStyles();
   ScreenDirectionUtil.setVertical();
   Routes.configureRoutes(Routes.router);
 }

@@ -143,7 +143,6 @@ function DateField({ width, maxLength, hint, onChange, unit, testID }: DateField
         placeholderTextColor="#999999"
         keyboardType="number-pad"
         maxLength={maxLength}
-        textAlign="center"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChangeText={(text) => onChange(text.trim())}
@@ -169,7 +168,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5F5F5',
     fontSize: sp(18),
     color: '#333333',
-    outlineWidth: 0,
+    textAlign: 'center',
   },
   unit: { marginLeft: w(6), fontSize: sp(16), color: '#333333' },
   done: { marginTop: h(200) },

@@ -245,7 +245,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5F5F5',
   },
   icon: { width: w(20), height: w(20), marginRight: w(10) },
-  // minWidth and outlineStyle keep the browser's text field inside its box, without a focus outline.
+  // minWidth keeps the browser's text field inside its box.
   input: {
     flex: 1,
     minWidth: 0,
@@ -253,7 +253,6 @@ const styles = StyleSheet.create({
     fontSize: sp(16),
     color: '#333333',
     padding: 0,
-    outlineWidth: 0,
   },
   codeRow: { flexDirection: 'row', alignItems: 'flex-end' },
   codeButton: {
