@@ -67,6 +67,7 @@ function ClosedState(): React.ReactElement {
   return (
     <View style={styles.closed} testID="app.closed">
       <Text style={styles.closedText}>桐溪坊已退出</Text>
+      <Text style={styles.closedHint}>重新打开应用即可继续使用</Text>
     </View>
   );
 }
@@ -118,4 +119,5 @@ const styles = StyleSheet.create({
   },
   closed: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   closedText: { fontSize: 16, color: '#999999' },
+  closedHint: { fontSize: 13, color: '#BBBBBB', marginTop: 8 },
 });
