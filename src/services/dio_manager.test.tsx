@@ -224,4 +224,19 @@ describe('what goes on the wire', () => {
     expect(api.received[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(api.received[0].body.toString('latin1')).toContain('name="file"; filename="a.png"');
   });
+
+  it('times an upload\'s answer from the end of the upload: silence afterwards is "响应超时"', async () => {
+    answerAll(new Reply(200, { code: 0, data: { url: 'http://x/a.png' } }, 3500));
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(256 * 1024)], { type: 'image/png' }), 'a.png');
+    let failure: ErrorEntity | undefined;
+    await DioManager.instance.upLoadFile('UpFileImageData', {
+      context: null,
+      path: `${api.origin}/upload`,
+      data: form,
+      success: () => undefined,
+      error: (e) => (failure = e),
+    });
+    expect(failure).toMatchObject({ code: -1, message: '响应超时' });
+  }, 10_000);
 });

@@ -169,26 +169,45 @@ export class DioManager {
       const options = await this._getOptions(NWMethod.POST);
       // The client writes the multipart type with its boundary.
       options.headers['Content-Type'] = 'multipart/form-data';
-      const response = await this._send(o.path, { ...options, data: o.data });
+      const response = await this._send(o.path, { ...options, data: o.data }, true);
       const entity = BaseEntity.fromJson(type, readJson(response.data));
       if (entity.code === 0) o.success(entity.data);
       else o.error(new ErrorEntity(entity.code, entity.message));
     });
   }
 
-  /** Sends one request with the receive time-out running from the moment it leaves. */
+  /**
+   * Sends one request. The receive time-out runs from the moment the request has left: at once for
+   * plain requests, once the body is uploaded for uploads (a picture on a slow network takes longer
+   * than the answer may).
+   */
   private async _send(
     path: string,
     config: { method: NWMethod; headers: Record<string, string>; params?: Params; data?: unknown },
+    afterUpload = false,
   ): Promise<AxiosResponse<string>> {
     const abort = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort(new ReceiveTimeout());
-    }, RECEIVE_TIMEOUT_MS);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const startReceiveTimer = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        abort.abort(new ReceiveTimeout());
+      }, RECEIVE_TIMEOUT_MS);
+    };
+    if (!afterUpload) startReceiveTimer();
     try {
-      return await this._client.request<string>({ url: path, ...config, signal: abort.signal });
+      return await this._client.request<string>({
+        url: path,
+        ...config,
+        signal: abort.signal,
+        onUploadProgress: afterUpload
+          ? (p) => {
+              if (p.total === undefined || p.loaded >= p.total) startReceiveTimer();
+            }
+          : undefined,
+      });
     } catch (e) {
       throw new TransportError(classify(e, timedOut));
     } finally {
