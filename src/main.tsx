@@ -10,7 +10,7 @@ import { XETChannel } from './channel/xet_channel';
 import { Constant } from './config/constant';
 import { weChatAppId, weChatUniversalLink } from './config/settings';
 import { InformationBloc } from './information/information_bloc';
-import { ToastHost } from './pages/common/toast_host';
+import { ToastHost } from './views/toast_host';
 import { useAppExit } from './platform/app_exit';
 import { readPackageInfo } from './platform/app_info';
 import { usesSimulators } from './platform/device';

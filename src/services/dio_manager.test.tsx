@@ -4,8 +4,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Constant } from '../config/constant';
-import { AccountHelper } from '../pages/mine/account_helper';
-import { hideToast } from '../pages/common/toast_host';
+import { AccountHelper } from './account_helper';
+import { hideToast } from '../views/toast_host';
 import { Routes } from '../routers/routers';
 import { Reply, startFakeApi, type FakeApi } from '../test_support/fake_api';
 import { mountApp } from '../test_support/mount_app';

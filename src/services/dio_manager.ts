@@ -7,9 +7,9 @@
 import { AxiosError, create as createAxios, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { Constant } from '../config/constant';
-import { AccountHelper } from '../pages/mine/account_helper';
+import { AccountHelper } from './account_helper';
 import { platformName } from '../platform/device';
-import { Routes, type RouteContext } from '../routers/routers';
+import { Navigation, type RouteContext } from '../routers/navigation';
 import { ToastUtil } from '../utils/toast_util';
 import { BaseEntity } from './base_entity';
 import { BaseListEntity } from './base_list_entity';
@@ -83,9 +83,9 @@ let loginPushPending = false;
 
 /** One login page at a time, however many requests come back 401 together. */
 function pushLoginPage(context: RouteContext): void {
-  if (loginPushPending || Routes.currentName() === '/loginPage') return;
+  if (loginPushPending || Navigation.currentName() === '/loginPage') return;
   loginPushPending = true;
-  Routes.navigateTo(context, '/loginPage');
+  Navigation.navigateTo(context, '/loginPage');
   setTimeout(() => {
     loginPushPending = false;
   }, 0);

@@ -10,7 +10,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { Constant } from '../config/constant';
-import { hideToast, ToastHost } from '../pages/common/toast_host';
+import { hideToast, ToastHost } from '../views/toast_host';
 import type { RootStackParamList, RouteName } from '../routers/route_types';
 
 type Routers = typeof import('../routers/routers');

@@ -1,7 +1,7 @@
 /** Fetches the app information and publishes it app-wide. */
 import { InformationBloc, InformationEvent } from '../information/information_bloc';
 import type { InformationData } from '../models/information_entity';
-import type { RouteContext } from '../routers/routers';
+import type { RouteContext } from '../routers/navigation';
 import { DioManager } from '../services/dio_manager';
 import { NWApi } from '../services/nw_api';
 import { NWMethod } from '../services/nw_method';

@@ -1,4 +1,4 @@
-import { showToast } from '../pages/common/toast_host';
+import { showToast } from '../views/toast_host';
 
 /** App-wide short toast: grey 0xFF4B4B4B background, white text of size 13. */
 export const ToastUtil = {

@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors, fontWeights } from '../theme';
 import { sp, w } from '../utils/screen_util';
 
 export interface TitleBarProps {
@@ -12,10 +13,21 @@ export interface TitleBarProps {
   /** Elevation of the bar's shadow (0 for none). */
   elevation?: number;
   right?: React.ReactNode;
+  /** Under a picture that reaches the top edge: no inset and no ground of its own. */
+  transparent?: boolean;
   testID?: string;
 }
 
-export function TitleBar({ title, onBack, elevation = 0, right, testID = 'title_bar' }: TitleBarProps) {
+export const TITLE_BAR_HEIGHT = 56;
+
+export function TitleBar({
+  title,
+  onBack,
+  elevation = 0,
+  right,
+  transparent = false,
+  testID = 'title_bar',
+}: TitleBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -23,15 +35,28 @@ export function TitleBar({ title, onBack, elevation = 0, right, testID = 'title_
       style={[
         styles.bar,
         { paddingTop: insets.top },
+        transparent ? styles.transparent : null,
         elevation > 0 ? { elevation, ...shadow(elevation) } : null,
       ]}
     >
       <View style={styles.row}>
-        <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+        <Text
+          style={[styles.title, transparent ? styles.titleOnPicture : null]}
+          numberOfLines={1}
+          accessibilityRole="header"
+          testID={`${testID}.title`}
+        >
           {title}
         </Text>
         {onBack ? (
-          <Pressable testID={`${testID}.back`} onPress={onBack} style={styles.back} hitSlop={8}>
+          <Pressable
+            testID={`${testID}.back`}
+            onPress={onBack}
+            style={styles.back}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+          >
             <Image source={require('../../assets/images/ic_back.png')} style={styles.backImage} />
           </Pressable>
         ) : null}
@@ -43,7 +68,7 @@ export function TitleBar({ title, onBack, elevation = 0, right, testID = 'title_
 
 function shadow(elevation: number) {
   return {
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: elevation * 2,
     shadowOffset: { width: 0, height: elevation },
@@ -51,14 +76,16 @@ function shadow(elevation: number) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', zIndex: 1 },
-  row: { height: 56, justifyContent: 'center', alignItems: 'center' },
+  bar: { backgroundColor: colors.surface, zIndex: 1 },
+  transparent: { backgroundColor: 'transparent' },
+  row: { height: TITLE_BAR_HEIGHT, justifyContent: 'center', alignItems: 'center' },
   title: {
     fontSize: sp(22),
-    fontWeight: '600',
-    color: '#000000',
+    fontWeight: fontWeights.semibold,
+    color: colors.textStrong,
     maxWidth: '70%',
   },
+  titleOnPicture: { color: colors.textOnDark },
   back: {
     position: 'absolute',
     left: 0,

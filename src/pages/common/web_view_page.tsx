@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmbeddedWebView } from '../../platform/embedded_web_view';
-import { Routes } from '../../routers/routers';
+import { Navigation } from '../../routers/navigation';
 import type { RootStackParamList } from '../../routers/route_types';
 import { TitleBar } from '../../views/title_bar';
 import { ProgressRing } from '../../views/progress_ring';
@@ -27,7 +27,7 @@ export function WebViewPage({ arg }: { arg: RootStackParamList['/webViewPage'] }
       <TitleBar
         title={title}
         elevation={0.8}
-        onBack={() => Routes.pop(null)}
+        onBack={() => Navigation.pop(null)}
         testID="web_view_page.title_bar"
       />
       <View style={styles.body}>

@@ -6,8 +6,8 @@ import { Constant } from '../../config/constant';
 import { useAppExit } from '../../platform/app_exit';
 import { handleSystemBack } from '../../platform/system_back';
 import { RootNavigator, Routes } from '../../routers/routers';
-import { bus, EventNames } from '../common/eventbus_commin_page';
-import { ToastHost } from '../common/toast_host';
+import { bus, EventNames } from '../../utils/event_bus';
+import { ToastHost } from '../../views/toast_host';
 import { backDecision } from './main_page';
 
 async function openMainPage() {

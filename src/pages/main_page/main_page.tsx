@@ -10,7 +10,7 @@ import { exitApp } from '../../platform/app_exit';
 import { useSystemBack } from '../../platform/system_back';
 import { h, sp, w } from '../../utils/screen_util';
 import { ToastUtil } from '../../utils/toast_util';
-import { bus, EventNames } from '../common/eventbus_commin_page';
+import { bus, EventNames } from '../../utils/event_bus';
 
 const DOUBLE_BACK_MS = 1000;
 const SELECTED = '#E02020';

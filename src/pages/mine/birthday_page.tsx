@@ -7,13 +7,13 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Constant } from '../../config/constant';
-import { Routes } from '../../routers/routers';
+import { Navigation } from '../../routers/navigation';
 import type { RootStackParamList } from '../../routers/route_types';
 import { h, r, sp, w } from '../../utils/screen_util';
 import { GradientButton } from '../../views/gradient_button';
 import { TitleBar } from '../../views/title_bar';
-import { bus, EventNames, type ProfileMessage } from '../common/eventbus_commin_page';
-import { toast } from '../common/message_toast';
+import { bus, EventNames, type ProfileMessage } from '../../utils/event_bus';
+import { toast } from '../../utils/message_toast';
 import { PROFILE_BLUE, requestChangeMessage } from './complete_message_page';
 
 /** What the entered parts amount to: a birthday, a message to show, or nothing readable. */
@@ -71,16 +71,16 @@ export function BirthdayPage({ arg }: BirthdayPageProps): React.ReactElement {
     Constant.birthday = result.birthday;
     requestChangeMessage(context);
     if (arg.from === 'editPage') {
-      Routes.pop(context);
+      Navigation.pop(context);
       bus.emit(EventNames.message, { fromPage: 'Birthday', date: result.birthday } satisfies ProfileMessage);
     } else {
-      Routes.navHome(context);
+      Navigation.navHome(context);
     }
   };
 
   return (
     <View style={styles.page} testID="birthday">
-      <TitleBar title="完善资料" onBack={() => Routes.pop(context)} testID="birthday.title_bar" />
+      <TitleBar title="完善资料" onBack={() => Navigation.pop(context)} testID="birthday.title_bar" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>请选择您的生日</Text>
         <Text style={styles.subheading}>为您推荐更适合您年龄的内容</Text>

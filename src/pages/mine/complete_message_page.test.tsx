@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { Constant } from '../../config/constant';
 import { handleSystemBack } from '../../platform/system_back';
-import { bus, EventNames } from '../common/eventbus_commin_page';
+import { bus, EventNames } from '../../utils/event_bus';
 import { startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, fakeAppClock, mountApp, settle, watchRequests } from '../../test_support/mount_app';
 
@@ -156,8 +156,9 @@ function enter(year?: string, month?: string, day?: string) {
 describe('BirthdayPage', () => {
   it('from the edit page stores the birthday as entered, sends it, pops and then reports it', async () => {
     const order: string[] = [];
-    const pop = Routes.pop;
-    jest.spyOn(Routes, 'pop').mockImplementation((context, value) => {
+    const { Navigation } = jest.requireActual('../../routers/navigation');
+    const pop = Navigation.pop;
+    jest.spyOn(Navigation, 'pop').mockImplementation((context: unknown, value?: unknown) => {
       order.push('pop');
       pop(context, value);
     });

@@ -8,7 +8,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 
 import { Constant } from '../../config/constant';
 import { refuseBack, useSystemBack } from '../../platform/system_back';
-import { Routes, RouteSettings, type RouteContext } from '../../routers/routers';
+import { Navigation, RouteSettings, type RouteContext } from '../../routers/navigation';
 import type { RootStackParamList } from '../../routers/route_types';
 import { DioManager } from '../../services/dio_manager';
 import { NWApi, NWParams } from '../../services/nw_api';
@@ -16,7 +16,7 @@ import { NWMethod } from '../../services/nw_method';
 import { h, r, sp, w } from '../../utils/screen_util';
 import { GradientButton } from '../../views/gradient_button';
 import { TitleBar } from '../../views/title_bar';
-import { bus, EventNames, type ProfileMessage } from '../common/eventbus_commin_page';
+import { bus, EventNames, type ProfileMessage } from '../../utils/event_bus';
 
 export const PROFILE_BLUE = '#2196F3';
 
@@ -63,8 +63,8 @@ export function CompleteMessagePage({ arg }: CompleteMessagePageProps): React.Re
   useSystemBack(refuseBack, arg.from !== 'editPage');
 
   const clickBack = () => {
-    if (arg.from === 'login') Routes.navHome(context);
-    else Routes.pop(context);
+    if (arg.from === 'login') Navigation.navHome(context);
+    else Navigation.pop(context);
   };
 
   const clickOption = (value: number) => {
@@ -73,9 +73,9 @@ export function CompleteMessagePage({ arg }: CompleteMessagePageProps): React.Re
   };
 
   const clickDone = () => {
-    if (arg.from === 'editPage') Routes.pop(context);
+    if (arg.from === 'editPage') Navigation.pop(context);
     else
-      Routes.navigateTo(context, '/birthdayPage', {
+      Navigation.navigateTo(context, '/birthdayPage', {
         routeSettings: new RouteSettings('', { from: 'login' }),
       });
     requestChangeMessage(context);

@@ -19,7 +19,7 @@ import { cleanUpApp, fakeAppClock, mountApp, type StandIns } from '../../test_su
 // Modules that lead to the API base address read it when they load: they are loaded once the test
 // server is listening.
 let Routes: typeof import('../../routers/routers').Routes;
-let AccountHelper: typeof import('./account_helper').AccountHelper;
+let AccountHelper: typeof import('../../services/account_helper').AccountHelper;
 let CarrierSimulatorSheet: typeof import('../../platform/jverify/carrier_sheet').CarrierSimulatorSheet;
 let jVerifySimulator: typeof import('../../platform/jverify/jverify_simulator').jVerifySimulator;
 let InformationBloc: typeof import('../../information/information_bloc').InformationBloc;
@@ -92,7 +92,7 @@ beforeAll(async () => {
   api = await startAppApi(({ path, body }) => ({ path, body }));
   globalThis.fetch = fetchOverAxios();
   ({ Routes } = jest.requireActual('../../routers/routers'));
-  ({ AccountHelper } = jest.requireActual('./account_helper'));
+  ({ AccountHelper } = jest.requireActual('../../services/account_helper'));
   ({ CarrierSimulatorSheet } = jest.requireActual('../../platform/jverify/carrier_sheet'));
   ({ jVerifySimulator } = jest.requireActual('../../platform/jverify/jverify_simulator'));
   ({ InformationBloc, InformationEvent } = jest.requireActual('../../information/information_bloc'));

@@ -21,13 +21,13 @@ import {
 } from '../../platform/jverify';
 import { refuseBack, useSystemBack } from '../../platform/system_back';
 import { weChat, type WeChatResponse } from '../../platform/wechat';
-import { Routes, RouteSettings } from '../../routers/routers';
+import { Navigation, RouteSettings } from '../../routers/navigation';
 import { DioManager } from '../../services/dio_manager';
 import { NWApi, NWParams, WebPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import { h, r, sp, w } from '../../utils/screen_util';
-import { toast } from '../common/message_toast';
-import { AccountHelper } from './account_helper';
+import { toast } from '../../utils/message_toast';
+import { AccountHelper } from '../../services/account_helper';
 
 const WECHAT_SCOPE = 'snsapi_userinfo';
 const WECHAT_STATE = 'tongxifangapp';
@@ -160,7 +160,7 @@ class LoginPageController {
   }
 
   clickAgreement(title: string, url: string): void {
-    Routes.navigateTo(null, '/webViewPage', { routeSettings: new RouteSettings('', { title, url }) });
+    Navigation.navigateTo(null, '/webViewPage', { routeSettings: new RouteSettings('', { title, url }) });
   }
 
   private _onWeChatResponse = (response: WeChatResponse): void => {
@@ -182,7 +182,7 @@ class LoginPageController {
           this._bindPhone(data.unionid);
         } else {
           AccountHelper.completeLogin(data);
-          Routes.navHome(null);
+          Navigation.navHome(null);
         }
       },
       error: (e) => console.log(`error code = ${e.code}, massage = ${e.message}`),
@@ -199,7 +199,7 @@ class LoginPageController {
       .then((available) => {
         if (this._closed) return;
         if (!available) {
-          Routes.navigateTo(null, '/numberAttestPage', {
+          Navigation.navigateTo(null, '/numberAttestPage', {
             routeSettings: new RouteSettings('', { code: unionid }),
           });
           return;
@@ -235,17 +235,17 @@ class LoginPageController {
         this.loginData = data;
         AccountHelper.completeLogin(data);
         if (data.isNewUser) {
-          Routes.navigateTo(null, '/completeMessagePage', {
+          Navigation.navigateTo(null, '/completeMessagePage', {
             routeSettings: new RouteSettings('', { from: 'login' }),
           });
         } else {
-          Routes.navHome(null);
+          Navigation.navHome(null);
         }
       },
       error: (e) => {
         if (this._closed) return;
         if (e.message) toast(e.message);
-        Routes.pop(null);
+        Navigation.pop(null);
       },
     });
   }

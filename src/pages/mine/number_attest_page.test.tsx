@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { hideToast } from '../common/toast_host';
+import { hideToast } from '../../views/toast_host';
 import { startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, fakeAppClock, mountApp, settle, watchRequests } from '../../test_support/mount_app';
 
@@ -11,7 +11,7 @@ import { cleanUpApp, fakeAppClock, mountApp, settle, watchRequests } from '../..
 // server is listening.
 let Routes: typeof import('../../routers/routers').Routes;
 let RouteSettings: typeof import('../../routers/routers').RouteSettings;
-let AccountHelper: typeof import('./account_helper').AccountHelper;
+let AccountHelper: typeof import('../../services/account_helper').AccountHelper;
 let page: typeof import('./number_attest_page');
 let requests: jest.SpyInstance;
 let api: FakeApi<{ path: string; body: Record<string, unknown> }>;
@@ -37,7 +37,7 @@ function loginAnswer(isNewUser: boolean, tokenKey: string) {
 beforeAll(async () => {
   api = await startAppApi(({ path, body }) => ({ path, body }));
   ({ Routes, RouteSettings } = jest.requireActual('../../routers/routers'));
-  ({ AccountHelper } = jest.requireActual('./account_helper'));
+  ({ AccountHelper } = jest.requireActual('../../services/account_helper'));
   page = jest.requireActual('./number_attest_page');
 });
 

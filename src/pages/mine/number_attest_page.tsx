@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import type { LoginNewData } from '../../models/login_new_entity';
-import { Routes, RouteSettings } from '../../routers/routers';
+import { Navigation, RouteSettings } from '../../routers/navigation';
 import type { RootStackParamList } from '../../routers/route_types';
 import { DioManager } from '../../services/dio_manager';
 import { NWApi, NWParams } from '../../services/nw_api';
@@ -27,8 +27,8 @@ import { RegexUtil } from '../../utils/regex_util';
 import { h, r, sp, w } from '../../utils/screen_util';
 import { GradientButton } from '../../views/gradient_button';
 import { TitleBar } from '../../views/title_bar';
-import { toast } from '../common/message_toast';
-import { AccountHelper } from './account_helper';
+import { toast } from '../../utils/message_toast';
+import { AccountHelper } from '../../services/account_helper';
 
 export const COUNTDOWN_SECONDS = 60;
 const BLUE = '#2196F3';
@@ -128,11 +128,11 @@ export function NumberAttestPage({ arg }: NumberAttestPageProps): React.ReactEle
     if (!data || data.xiaoe.tokenKey === '') return;
     AccountHelper.completeLogin(data);
     if (data.isNewUser) {
-      Routes.navigateTo(context, '/completeMessagePage', {
+      Navigation.navigateTo(context, '/completeMessagePage', {
         routeSettings: new RouteSettings('', { from: 'login' }),
       });
     } else {
-      Routes.navHome(context);
+      Navigation.navHome(context);
     }
   };
 
@@ -160,7 +160,7 @@ export function NumberAttestPage({ arg }: NumberAttestPageProps): React.ReactEle
       behavior={Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined}
       testID="number_attest"
     >
-      <TitleBar title="手机认证" onBack={() => Routes.pop(context)} testID="number_attest.title_bar" />
+      <TitleBar title="手机认证" onBack={() => Navigation.pop(context)} testID="number_attest.title_bar" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.notice} numberOfLines={2}>
           应国家相关法律要求，需要进行身份信息验证我们会保护您的隐私不会泄露

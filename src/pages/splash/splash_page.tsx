@@ -6,14 +6,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { exitApp } from '../../platform/app_exit';
-import { Routes, RouteSettings } from '../../routers/routers';
+import { Navigation, RouteSettings } from '../../routers/navigation';
 import { DioManager } from '../../services/dio_manager';
 import { NWApi, WebPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import { informationApi } from '../../utils/information_api_util';
 import { h, w } from '../../utils/screen_util';
 import { SpUtil, StoreKeys } from '../../utils/sp_util';
-import { ChoiceDialog, ChoiceDialogView, type DialogHost } from './argeement_dialog';
+import { ChoiceDialog, ChoiceDialogView, type DialogHost } from '../../views/argeement_dialog';
 
 const TOKEN_CHECK_DELAY_MS = 1000;
 
@@ -34,8 +34,8 @@ export function SplashPage(): React.ReactElement {
       method: NWMethod.GET,
       path: NWApi.checkTokenPath,
       isSplash: true,
-      success: () => setTimeout(() => Routes.navHome(null), 0),
-      error: () => Routes.navigateTo(null, '/loginPage', { clearStack: true }),
+      success: () => setTimeout(() => Navigation.navHome(null), 0),
+      error: () => Navigation.navigateTo(null, '/loginPage', { clearStack: true }),
     });
   };
 
@@ -71,7 +71,7 @@ export function SplashPage(): React.ReactElement {
     const argument = privacy
       ? { title: '隐私协议', url: WebPages.privacyAgreement() }
       : { title: '用户协议', url: WebPages.userAgreement() };
-    Routes.navigateTo(null, '/webViewPage', { routeSettings: new RouteSettings('', argument) });
+    Navigation.navigateTo(null, '/webViewPage', { routeSettings: new RouteSettings('', argument) });
   };
 
   const _showChoiceDialog = async () => {

@@ -1,5 +1,5 @@
-import { sp } from '../../utils/screen_util';
-import { showToast } from './toast_host';
+import { sp } from './screen_util';
+import { showToast } from '../views/toast_host';
 
 /** The pages' message toast: 0xFF333333 at 90 % opacity, white text of 16 sp. */
 export function toast(text: string): void {

@@ -1,4 +1,4 @@
-import { bus, EventBus, EventNames } from './eventbus_commin_page';
+import { bus, EventBus, EventNames } from './event_bus';
 
 describe('EventBus', () => {
   beforeEach(() => bus.clearForTests());

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { sp } from '../../utils/screen_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { sp } from './screen_util';
+import { ToastUtil } from './toast_util';
 import { toast } from './message_toast';
-import { hideToast, ToastHost } from './toast_host';
+import { hideToast, ToastHost } from '../views/toast_host';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -3,14 +3,14 @@
  * the shop credentials are secrets and live in the secure store; the login flag and the old user
  * entry live in the key-value store.
  */
-import { Constant } from '../../config/constant';
-import { deleteAlias, setAlias } from '../../config/jpush_helper';
-import { keyValueStore } from '../../platform/key_value_store';
-import { secureStore } from '../../platform/secure_store';
-import { Routes, type RouteContext } from '../../routers/routers';
-import { SpUtil, StoreKeys } from '../../utils/sp_util';
-import { bus, EventNames } from '../common/eventbus_commin_page';
-import { toast } from '../common/message_toast';
+import { Constant } from '../config/constant';
+import { deleteAlias, setAlias } from '../config/jpush_helper';
+import { keyValueStore } from '../platform/key_value_store';
+import { secureStore } from '../platform/secure_store';
+import { Navigation, type RouteContext } from '../routers/navigation';
+import { SpUtil, StoreKeys } from '../utils/sp_util';
+import { bus, EventNames } from '../utils/event_bus';
+import { toast } from '../utils/message_toast';
 
 async function readSecret(key: string): Promise<string> {
   try {
@@ -73,7 +73,7 @@ export class AccountHelper {
     AccountHelper._cleanLocalUserInfo();
     AccountHelper.setLoginState(false);
     toast('退出成功');
-    Routes.popUntil(context, '/mainPage');
+    Navigation.popUntil(context, '/mainPage');
     bus.emit(EventNames.logoutEvent);
   }
 
@@ -96,7 +96,7 @@ export class AccountHelper {
     Constant.birthday = '';
     Constant.headimg = '';
     AccountHelper.onLogoutSuccess(context);
-    Routes.navigateTo(context, '/loginPage');
+    Navigation.navigateTo(context, '/loginPage');
     deleteAlias();
   }
 }

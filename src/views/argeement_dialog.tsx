@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { screenWidth } from '../../utils/screen_util';
+import { screenWidth } from '../utils/screen_util';
 
 /** Where a dialog opens: the page that hosts it. */
 export interface DialogHost {

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Constant } from '../../config/constant';
-import { deleteAlias, setAlias } from '../../config/jpush_helper';
-import { pushSimulatorLog, resetPushSimulator } from '../../platform/push/push_simulator';
-import { Routes } from '../../routers/routers';
+import { Constant } from '../config/constant';
+import { deleteAlias, setAlias } from '../config/jpush_helper';
+import { pushSimulatorLog, resetPushSimulator } from '../platform/push/push_simulator';
+import { Navigation } from '../routers/navigation';
 import { AccountHelper } from './account_helper';
 
 const answer = { jwt: 'J', jpushId: 'alias-7', xiaoe: { tokenKey: 'K', tokenValue: 'V' } };
@@ -34,14 +34,14 @@ test('login completion stores the token and shop credentials; logout empties the
   await AsyncStorage.setItem('localUserInfo', '{"old":true}');
   Constant.nickName = 'n';
   Constant.useSex = 2;
-  jest.spyOn(Routes, 'navigateTo').mockResolvedValue(undefined);
+  jest.spyOn(Navigation, 'navigateTo').mockResolvedValue(undefined);
   AccountHelper.logout(null);
   await new Promise((r) => setImmediate(r));
   expect(await stored()).toEqual(['', '', '']);
   expect(await AsyncStorage.getItem('localUserInfo')).toBeNull();
   expect(await AsyncStorage.getItem('k_event_bus_login_state')).toBe('false');
   expect([Constant.nickName, Constant.useSex, Constant.birthday, Constant.headimg]).toEqual(['', 0, '', '']);
-  expect(Routes.navigateTo).toHaveBeenCalledWith(null, '/loginPage');
+  expect(Navigation.navigateTo).toHaveBeenCalledWith(null, '/loginPage');
   expect(pushSimulatorLog.aliasCalls).toEqual([{ op: 'delete' }]);
 });
 
