@@ -10,6 +10,7 @@ import { XETChannel } from './channel/xet_channel';
 import { Constant } from './config/constant';
 import { weChatAppId, weChatUniversalLink } from './config/settings';
 import { InformationBloc } from './information/information_bloc';
+import { DialogHost } from './views/dialog_host';
 import { ToastHost } from './views/toast_host';
 import { useAppExit } from './platform/app_exit';
 import { readPackageInfo } from './platform/app_info';
@@ -99,6 +100,7 @@ export function MyApp(): React.ReactElement {
                 <RootNavigator />
               </NavigationContainer>
             )}
+            {closed ? null : <DialogHost />}
             {usesSimulators && !closed ? <SimulatorLayer /> : null}
             <ToastHost />
           </View>
