@@ -21,6 +21,7 @@ import { installSystemBack } from './platform/system_back';
 import { installWebStyles } from './platform/web_styles';
 import { weChat } from './platform/wechat';
 import { RootNavigator, Routes } from './routers/routers';
+import { installSessionExpiryListener } from './services/session_manager';
 import { ScreenDirectionUtil } from './utils/screen_direction_util';
 import { WEB_MAX_WIDTH } from './utils/screen_util';
 import { SpUtil } from './utils/sp_util';
@@ -61,6 +62,7 @@ function initConfig(): void {
   installWebStyles();
   ScreenDirectionUtil.setVertical();
   Routes.configureRoutes(Routes.router);
+  installSessionExpiryListener();
 }
 
 /** What the app shows once it has ended itself where the platform keeps it open. */

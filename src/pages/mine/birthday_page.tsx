@@ -10,7 +10,7 @@ import { Constant } from '../../config/constant';
 import { Navigation } from '../../routers/navigation';
 import type { RootStackParamList } from '../../routers/route_types';
 import { h, r, sp, w } from '../../utils/screen_util';
-import { GradientButton } from '../../views/gradient_button';
+import { GradientButton, pageClosing } from '../../views/gradient_button';
 import { TitleBar } from '../../views/title_bar';
 import { bus, EventNames, type ProfileMessage } from '../../utils/event_bus';
 import { toast } from '../../utils/message_toast';
@@ -61,12 +61,13 @@ export function BirthdayPage({ arg }: BirthdayPageProps): React.ReactElement {
   const [month, setMonth] = useState(initial[1]);
   const [day, setDay] = useState(initial[2]);
 
-  const clickDone = () => {
+  /** Both ways out close this page, so a sent birthday takes no second tap. */
+  const clickDone = (): Promise<void> | undefined => {
     const result = checkBirthday(year, month, day);
-    if (result === null) return;
+    if (result === null) return undefined;
     if ('message' in result) {
       toast(result.message);
-      return;
+      return undefined;
     }
     Constant.birthday = result.birthday;
     requestChangeMessage(context);
@@ -76,6 +77,7 @@ export function BirthdayPage({ arg }: BirthdayPageProps): React.ReactElement {
     } else {
       Navigation.navHome(context);
     }
+    return pageClosing;
   };
 
   return (

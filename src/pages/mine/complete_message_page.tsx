@@ -14,7 +14,7 @@ import { DioManager } from '../../services/dio_manager';
 import { NWApi, NWParams } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import { h, r, sp, w } from '../../utils/screen_util';
-import { GradientButton } from '../../views/gradient_button';
+import { GradientButton, pageClosing } from '../../views/gradient_button';
 import { TitleBar } from '../../views/title_bar';
 import { bus, EventNames, type ProfileMessage } from '../../utils/event_bus';
 
@@ -72,13 +72,16 @@ export function CompleteMessagePage({ arg }: CompleteMessagePageProps): React.Re
     chooseSex(value);
   };
 
-  const clickDone = () => {
+  /** One tap, one move: the button waits until the birthday page closes, or for good when this page closes. */
+  const clickDone = (): Promise<unknown> => {
+    let move: Promise<unknown> = pageClosing;
     if (arg.from === 'editPage') Navigation.pop(context);
     else
-      Navigation.navigateTo(context, '/birthdayPage', {
+      move = Navigation.navigateTo(context, '/birthdayPage', {
         routeSettings: new RouteSettings('', { from: 'login' }),
       });
     requestChangeMessage(context);
+    return move;
   };
 
   return (

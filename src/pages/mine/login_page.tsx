@@ -181,8 +181,9 @@ class LoginPageController {
         if (data.isNewUser) {
           this._bindPhone(data.unionid);
         } else {
-          AccountHelper.completeLogin(data);
-          Navigation.navHome(null);
+          void AccountHelper.completeLogin(data).then((ok) => {
+            if (ok && !this._closed) Navigation.navHome(null);
+          });
         }
       },
       error: (e) => console.log(`error code = ${e.code}, massage = ${e.message}`),
@@ -233,14 +234,16 @@ class LoginPageController {
       success: (data) => {
         if (this._closed || !data) return;
         this.loginData = data;
-        AccountHelper.completeLogin(data);
-        if (data.isNewUser) {
-          Navigation.navigateTo(null, '/completeMessagePage', {
-            routeSettings: new RouteSettings('', { from: 'login' }),
-          });
-        } else {
-          Navigation.navHome(null);
-        }
+        void AccountHelper.completeLogin(data).then((ok) => {
+          if (!ok || this._closed) return;
+          if (data.isNewUser) {
+            Navigation.navigateTo(null, '/completeMessagePage', {
+              routeSettings: new RouteSettings('', { from: 'login' }),
+            });
+          } else {
+            Navigation.navHome(null);
+          }
+        });
       },
       error: (e) => {
         if (this._closed) return;

@@ -122,11 +122,18 @@ export function NumberAttestPage({ arg }: NumberAttestPageProps): React.ReactEle
     });
   };
 
-  const onLoginAnswer = (data: LoginNewData | undefined) => {
+  const onLoginAnswer = async (data: LoginNewData | undefined): Promise<void> => {
     loginData.current = data;
-    // An answer without shop credentials counts as no login at all.
-    if (!data || data.xiaoe.tokenKey === '') return;
-    AccountHelper.completeLogin(data);
+    if (!data) return;
+    let tokenKey: string | undefined;
+    try {
+      tokenKey = data.xiaoe.tokenKey;
+    } catch {
+      tokenKey = undefined; // no shop record: the login completion refuses the answer
+    }
+    // An answer with empty shop credentials counts as no login at all, silently.
+    if (tokenKey === '') return;
+    if (!(await AccountHelper.completeLogin(data))) return;
     if (data.isNewUser) {
       Navigation.navigateTo(context, '/completeMessagePage', {
         routeSettings: new RouteSettings('', { from: 'login' }),
@@ -136,21 +143,26 @@ export function NumberAttestPage({ arg }: NumberAttestPageProps): React.ReactEle
     }
   };
 
-  const clickConfirm = () => {
+  /** Completes once the login answer has been handled, so the button takes one tap at a time. */
+  const clickConfirm = (): Promise<void> | undefined => {
     const message = checkLoginInput(phone, code);
     if (message !== undefined) {
       toast(message);
-      return;
+      return undefined;
     }
     const plain = unionId === '';
-    DioManager.instance.request('LoginNewData', {
-      context,
-      method: NWMethod.POST,
-      path: plain ? NWApi.loginCodePath : NWApi.weChatFirstLoginPath,
-      params: plain ? NWParams.phoneLogin(phone, code) : NWParams.weChatRegister(unionId, phone, code),
-      success: onLoginAnswer,
-      // The request manager shows what a failed login shows.
-      error: () => undefined,
+    return new Promise<void>((done) => {
+      void DioManager.instance
+        .request('LoginNewData', {
+          context,
+          method: NWMethod.POST,
+          path: plain ? NWApi.loginCodePath : NWApi.weChatFirstLoginPath,
+          params: plain ? NWParams.phoneLogin(phone, code) : NWParams.weChatRegister(unionId, phone, code),
+          success: (data) => void onLoginAnswer(data).finally(done),
+          // The request manager shows what a failed login shows.
+          error: () => done(),
+        })
+        .finally(done);
     });
   };
 
