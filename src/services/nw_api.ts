@@ -1,5 +1,5 @@
 /**
- * Every endpoint address of the school's API: the base address joined once with a fixed path.
+ * Every endpoint address of the school's API: the base address joined with a fixed path.
  * Beside them, the parameter maps the pages send, so that no caller spells a key by hand.
  */
 import { apiBaseUrl, shopBaseUrl } from '../config/settings';

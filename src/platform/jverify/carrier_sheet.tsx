@@ -266,6 +266,7 @@ function AuthPage({ page }: { page: OpenAuthPage }) {
               accessibilityRole="checkbox"
               accessibilityLabel="同意服务条款"
               accessibilityState={{ checked }}
+              aria-checked={checked}
               onPress={toggle}
               hitSlop={6}
             >
