@@ -13,6 +13,9 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// The tests run the app without its native modules: the simulators and the key-value store answer.
+require('./src/platform/native_modules').runWithoutNativeModules();
+
 // A deprecation notice React Navigation's stack triggers on import; it says nothing about the app.
 const warn = console.warn;
 console.warn = (...args) => {
