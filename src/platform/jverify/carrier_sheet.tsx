@@ -17,6 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isAndroid } from '../device';
+import { addOverlayBack } from '../system_back';
 import {
   AuthPageEvents,
   cancelCarrierAuth,
@@ -103,6 +104,8 @@ function AuthPage({ page }: { page: OpenAuthPage }) {
   const [checked, setChecked] = useState(c.privacyCheckbox.initiallyChecked || c.privacyCheckbox.hidden);
   const [hint, setHint] = useState<string | null>(null);
   const [clause, setClause] = useState<PrivacyClause | null>(null);
+  const clauseRef = useRef(clause);
+  clauseRef.current = clause;
   const hintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [entrance] = useState(() => new Animated.Value(0));
   const { logoTop, numberTop, sloganTop, buttonTop } = layout(c);
@@ -111,6 +114,17 @@ function AuthPage({ page }: { page: OpenAuthPage }) {
     Animated.timing(entrance, { toValue: 1, duration: 250, useNativeDriver: false }).start();
     return () => clearTimeout(hintTimer.current);
   }, [entrance]);
+
+  // Back closes the clause page first, then the authorisation page as its back image does.
+  useEffect(
+    () =>
+      addOverlayBack(() => {
+        if (clauseRef.current) setClause(null);
+        else cancelCarrierAuth();
+        return true;
+      }),
+    [],
+  );
 
   const toggle = () => {
     reportAuthPageEvent(checked ? AuthPageEvents.unchecked : AuthPageEvents.checked);

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { devApi, type WeChatIdentity } from '../dev/dev_api';
+import { addOverlayBack } from '../system_back';
 import { respondToWeChatAuth, useWeChatAuthRequest } from './wechat_simulator';
 
 export function WeChatSimulatorSheet(): React.ReactElement | null {
@@ -17,6 +18,15 @@ export function WeChatSimulatorSheet(): React.ReactElement | null {
       .weChatIdentities()
       .then((answer) => setIdentities(answer.list))
       .catch((e) => setFailure(String(e)));
+  }, [request]);
+
+  // Back from the WeChat app returns to the app without authorising, like its cancel.
+  useEffect(() => {
+    if (!request) return undefined;
+    return addOverlayBack(() => {
+      respondToWeChatAuth(-2);
+      return true;
+    });
   }, [request]);
 
   if (!request) return null;
