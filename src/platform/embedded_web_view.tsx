@@ -3,6 +3,10 @@ import React, { useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { isWebAddress } from './embedded_web_view_address';
+
+export { isWebAddress } from './embedded_web_view_address';
+
 export interface EmbeddedWebViewHandle {
   /** Steps back in the view's own history; does nothing at its start. */
   goBack(): void;
@@ -21,14 +25,6 @@ export interface EmbeddedWebViewProps {
   onCanGoBack?: (canGoBack: boolean) => void;
   ref?: React.Ref<EmbeddedWebViewHandle>;
   testID?: string;
-}
-
-/**
- * Only web addresses load. `javascript:` would run script in whatever page shows the view, and
- * `file:` reads the device's files.
- */
-export function isWebAddress(url: string): boolean {
-  return /^https?:\/\/[^/?#\s]/i.test(url.trim());
 }
 
 export function EmbeddedWebView({

@@ -11,9 +11,10 @@
 import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isWebAddress, type EmbeddedWebViewProps } from './embedded_web_view';
+import type { EmbeddedWebViewProps } from './embedded_web_view';
+import { isWebAddress } from './embedded_web_view_address';
 
-export { isWebAddress } from './embedded_web_view';
+export { isWebAddress } from './embedded_web_view_address';
 export type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './embedded_web_view';
 
 const sameOrigin = (url: string): boolean => {
