@@ -80,10 +80,20 @@ export function realText(value: number): string {
 
 /** Decodes JSON text; throws a SyntaxError on exactly the texts that `JSON.parse` rejects. */
 export function readJson(text: string): JsonValue {
-  const lossy = planRead(text);
+  if (!isContainerText(text)) return readJsonExact(text);
+  // First every lossy-looking number is taken to stand outside strings, which saves walking the
+  // quotes. A guess inside a string leaves a backslash right after a closing quote in the marked
+  // text, which `JSON.parse` rejects; so when it accepts the text, every guess was right.
+  const guessed = lossyNumbers(text, Infinity, undefined);
+  if (guessed !== undefined && guessed.length === 0) return JSON.parse(text) as JsonValue;
+  if (guessed !== undefined) {
+    const value = readMarked(text, guessed, true);
+    if (value !== undefined) return value;
+  }
+  const lossy = lossyNumbers(text, Infinity, new StringTracker(text));
   if (lossy === undefined) return readJsonExact(text);
   if (lossy.length === 0) return JSON.parse(text) as JsonValue;
-  return readMarked(text, lossy) ?? readJsonExact(text);
+  return readMarked(text, lossy, false) ?? readJsonExact(text);
 }
 
 /**
@@ -91,7 +101,7 @@ export function readJson(text: string): JsonValue {
  * the exact reader (scalars, malformed numbers' surroundings, a text holding every marker).
  */
 export function readRoute(text: string): 'JSON.parse' | 'marked' | 'exact' {
-  const lossy = planRead(text);
+  const lossy = isContainerText(text) ? lossyNumbers(text, Infinity, new StringTracker(text)) : undefined;
   if (lossy === undefined) return 'exact';
   if (lossy.length === 0) return 'JSON.parse';
   return markerCode(text) === undefined ? 'exact' : 'marked';
@@ -99,14 +109,14 @@ export function readRoute(text: string): 'JSON.parse' | 'marked' | 'exact' {
 
 /** True when `JSON.parse` alone would read a number of `text` wrongly. */
 export function needsExactRead(text: string): boolean {
-  return planRead(text, 1)?.length !== 0;
+  if (!isContainerText(text)) return true;
+  return lossyNumbers(text, 1, new StringTracker(text))?.length !== 0;
 }
 
-/** The lossy numbers of an object or array text; undefined when the exact reader is to read it. */
-function planRead(text: string, limit = Infinity): number[] | undefined {
+/** An object or array text; the exact reader reads the rest (scalars, blank or malformed texts). */
+function isContainerText(text: string): boolean {
   const first = text.search(/[^ \t\n\r]/);
-  if (first < 0 || (text[first] !== '{' && text[first] !== '[')) return undefined;
-  return lossyNumbers(text, limit);
+  return first >= 0 && (text[first] === '{' || text[first] === '[');
 }
 
 function parseNumber(token: string): number | bigint | JsonReal {
@@ -127,13 +137,12 @@ const VALUE_END = /[ \t\n\r]*(?:[,}\]]|$)/y;
 
 /**
  * Start and end offsets (flat pairs) of up to `limit` numbers that `JSON.parse` would lose: whole
- * reals lose their kind, integers outside the safe range their value. Undefined when a suspect
- * number outside strings is not followed by the end of a value, which no JSON text has (left to
- * the exact reader to report).
+ * reals lose their kind, integers outside the safe range their value. With `strings`, only numbers
+ * outside strings count; without, every match does. Undefined when a counted number is not
+ * followed by the end of a value, which no JSON text has.
  */
-function lossyNumbers(text: string, limit: number): number[] | undefined {
+function lossyNumbers(text: string, limit: number, strings: StringTracker | undefined): number[] | undefined {
   const found: number[] = [];
-  const strings = new StringTracker(text);
   const pattern = new RegExp(SUSPECT_NUMBER);
   for (
     let match = pattern.exec(text);
@@ -144,7 +153,7 @@ function lossyNumbers(text: string, limit: number): number[] | undefined {
     const value = Number(token);
     const lossy = /[.eE]/.test(token) ? Number.isInteger(value) : !Number.isSafeInteger(value);
     const end = match.index + match[0].length;
-    if (!lossy || strings.isInsideString(end - token.length)) continue;
+    if (!lossy || strings?.isInsideString(end - token.length)) continue;
     VALUE_END.lastIndex = end;
     if (!VALUE_END.test(text)) return undefined;
     found.push(end - token.length, end);
@@ -162,9 +171,10 @@ const MARKER_CODES = [0, 1, 2, 3, 4, 5, 6, 7, 0x10, 0x11, 0x12, 0x13, 0x14, 0x15
 /**
  * `JSON.parse` of the text with each lossy number replaced by a marker string, then the markers
  * replaced by the exact numbers. A number swapped for a string at a value's place keeps a JSON text
- * JSON and a non-JSON text non-JSON, so `JSON.parse` still decides what is accepted.
+ * JSON and a non-JSON text non-JSON, so `JSON.parse` still decides what is accepted. Undefined when
+ * no marker character is free, or, for `guessed` numbers, when `JSON.parse` rejects the text.
  */
-function readMarked(text: string, lossy: number[]): JsonValue | undefined {
+function readMarked(text: string, lossy: number[], guessed: boolean): JsonValue | undefined {
   const code = markerCode(text);
   if (code === undefined) return undefined;
   const marker = `"${markerEscape(code)}`;
@@ -177,7 +187,13 @@ function readMarked(text: string, lossy: number[]): JsonValue | undefined {
     last = lossy[i + 1];
   }
   parts.push(text.slice(last));
-  const tree = JSON.parse(parts.join('')) as JsonObject | JsonValue[];
+  let tree: JsonObject | JsonValue[];
+  try {
+    tree = JSON.parse(parts.join('')) as JsonObject | JsonValue[];
+  } catch (error) {
+    if (guessed && error instanceof SyntaxError) return undefined;
+    throw error;
+  }
   restoreNumbers(tree, code, numbers);
   return tree;
 }

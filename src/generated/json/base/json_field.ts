@@ -226,7 +226,7 @@ export function fillFromJson<R extends TableRecord>(table: RecordTable, target: 
         values[i] = raw;
         break;
       case RECORD:
-        values[i] = recordFrom(table, i, raw, '');
+        values[i] = recordFrom(table, i, raw);
         break;
       case LIST:
         values[i] = listFrom(table, i, raw);
@@ -356,24 +356,41 @@ function realField(table: RecordTable, i: number, raw: JsonValue): number {
   return value;
 }
 
-function recordFrom(table: RecordTable, i: number, raw: JsonValue, index: string): TableRecord {
-  if (!isJsonObject(raw)) throw fieldError(table, i, `expected an object, got ${describeJson(raw)}`, index);
+function recordFrom(table: RecordTable, i: number, raw: JsonValue): TableRecord {
+  if (!isJsonObject(raw)) throw fieldError(table, i, `expected an object, got ${describeJson(raw)}`);
   // A fresh record of the field's type, filled by its table, as its named converter does.
   const type = (table.types[i] as () => RecordType)();
   try {
     return fillFromJson(tableOf(type) as RecordTable, new type(), raw);
   } catch (error) {
-    if (error instanceof JsonConversionError)
-      throw error.within(`${table.typeName}.${table.names[i]}${index}`);
-    throw error;
+    throw nestedError(error, table, i, '');
   }
 }
 
 function listFrom(table: RecordTable, i: number, raw: JsonValue): TableRecord[] {
   if (!Array.isArray(raw)) throw fieldError(table, i, `expected an array, got ${describeJson(raw)}`);
-  const result: TableRecord[] = [];
-  for (let j = 0; j < raw.length; j++) result.push(recordFrom(table, i, raw[j], `[${j}]`));
+  const type = (table.types[i] as () => RecordType)();
+  const elementTable = tableOf(type) as RecordTable;
+  const result: TableRecord[] = new Array(raw.length);
+  for (let j = 0; j < raw.length; j++) {
+    const element = raw[j];
+    if (!isJsonObject(element)) {
+      throw fieldError(table, i, `expected an object, got ${describeJson(element)}`, `[${j}]`);
+    }
+    try {
+      result[j] = fillFromJson(elementTable, new type(), element);
+    } catch (error) {
+      throw nestedError(error, table, i, `[${j}]`);
+    }
+  }
   return result;
+}
+
+/** A conversion error from inside a nested record, located at its field; other errors as they are. */
+function nestedError(error: unknown, table: RecordTable, i: number, index: string): unknown {
+  return error instanceof JsonConversionError
+    ? error.within(`${table.typeName}.${table.names[i]}${index}`)
+    : error;
 }
 
 function fieldError(table: RecordTable, i: number, reason: string, index = ''): JsonConversionError {
