@@ -236,6 +236,25 @@ export function fillFromJson<R extends TableRecord>(table: RecordTable, target: 
   return target;
 }
 
+/**
+ * Fills `record` by the table of its own class: the body of every named from-JSON converter, which
+ * so needs no value from the model file that registers it.
+ */
+export function fillRecord<R extends TableRecord>(record: R, json: JsonObject): R {
+  return fillFromJson(recordTable(record), record, json);
+}
+
+/** `buildJson` by the table of the record's own class: the body of every named to-JSON converter. */
+export function recordJson(record: TableRecord): JsonObject {
+  return buildJson(recordTable(record), record);
+}
+
+function recordTable(record: TableRecord): RecordTable {
+  const table = tableOf(record.constructor);
+  if (table === undefined) throw new TypeError(`${record.constructor.name} has no field table`);
+  return table;
+}
+
 /** A new JSON object with every declared key of the table, in declaration order. */
 export function buildJson(table: RecordTable, source: TableRecord): JsonObject {
   const { names, keys, kinds, required } = table;
