@@ -126,3 +126,9 @@ export const tinyPng = Buffer.from(
     '1f15c4890000000d49444154789c6360f8cfc0f01f0005fe02fe0d4a8a0e0000000049454e44ae426082',
   'hex',
 );
+
+/** A 1 × 1 JPEG header (start, JFIF, frame header, end): enough for a header reader. */
+export const tinyJpeg = Buffer.from(
+  'ffd8ffe000104a46494600010101004800480000ffc0000b080001000101011100ffd9',
+  'hex',
+);

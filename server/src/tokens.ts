@@ -66,6 +66,8 @@ export class TokenService {
       const { payload } = await jwtVerify(token, this.key, {
         algorithms: ['HS256'],
         issuer,
+        // A token that never ends is not one this server issues.
+        requiredClaims: ['exp', 'iat', 'sub'],
         currentDate: new Date(this.clock.now()),
       });
       const userId = Number(payload.sub);

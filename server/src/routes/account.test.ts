@@ -81,11 +81,10 @@ describe('binding a new WeChat account to a phone', () => {
     );
     assert.equal(reused.code, Code.wrongCode);
     const direct = await loginKnown(server, 'new_zhou');
-    const me = payload('UseMessageData', await call(server, 'GET', '/app/v1/user', { token: direct.jwt }));
-    assert.equal(
-      me.userId,
-      payload('UseMessageData', await call(server, 'GET', '/app/v1/user', { token: login.jwt })).userId,
-    );
+    assert.equal(direct.xiaoe.userId, login.xiaoe.userId);
+    // The new login ends the earlier one.
+    assert.equal((await call(server, 'GET', '/app/v1/user', { token: login.jwt })).status, 401);
+    assert.equal((await call(server, 'GET', '/app/v1/user', { token: direct.jwt })).status, 200);
   });
 
   test('by SMS code: creates the user; a phone that already has an account binds to it', async () => {
@@ -107,9 +106,7 @@ describe('binding a new WeChat account to a phone', () => {
     );
     assert.equal(bound.isNewUser, false);
     assert.equal(bound.unionid, unionid);
-    const a = payload('UseMessageData', await call(server, 'GET', '/app/v1/user', { token: first.jwt }));
-    const b = payload('UseMessageData', await call(server, 'GET', '/app/v1/user', { token: bound.jwt }));
-    assert.equal(a.userId, b.userId);
+    assert.equal(bound.xiaoe.userId, first.xiaoe.userId);
   });
 
   test('refuses a union id that never went through WeChat login, and a phone bound to another WeChat', async () => {

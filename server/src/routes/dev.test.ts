@@ -48,7 +48,7 @@ test('the identities list names the known demo user and new ones', async () => {
 
 test('a push is streamed to its alias and stored as a message of that user', async () => {
   const login = await loginKnown(server);
-  const stream = await fetch(`${server.origin}/dev/push/stream?alias=${login.jpushId}`);
+  const stream = await fetch(`${server.origin}/dev/push/stream?alias=${login.jpushId}&token=${login.jwt}`);
   assert.equal(stream.headers.get('content-type'), 'text/event-stream; charset=utf-8');
   const ready = readEvents(stream, 'push', 1);
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { Code } from '../envelope';
-import { call, failure, items, loginKnown, payload, tinyPng } from '../test_support';
+import { call, failure, items, loginKnown, payload, tinyJpeg, tinyPng } from '../test_support';
 import { startTestServer, type TestServer } from '../test_server';
 import { maxUploadBytes } from './profile';
 
@@ -29,7 +29,11 @@ function form(bytes: Buffer, fileName: string, type = 'image/png', field = 'file
 
 describe('profile', () => {
   test('an update of all four keys is stored and read back', async () => {
-    const update = { nickname: '小溪同学', sex: 1, birthday: '2000-1-0', headimg: 'http://example.cn/a.png' };
+    const { url } = payload(
+      'UpFileImageData',
+      await call(server, 'POST', '/app/v1/upload', { body: form(tinyPng, 'a.png'), token }),
+    );
+    const update = { nickname: '小溪同学', sex: 1, birthday: '2000-1-9', headimg: url };
     payload('ChangeMessageData', await call(server, 'PUT', '/app/v1/user', { params: update, token }));
     const me = await profileOf();
     assert.deepEqual([me.nickname, me.sex, me.birthday, me.headimg], Object.values(update));
@@ -109,7 +113,7 @@ describe('uploads', () => {
   });
 
   test('the kind comes from the bytes, not the name or declared type', async () => {
-    const jpeg = Buffer.concat([Buffer.from('ffd8ffe000104a464946', 'hex'), Buffer.alloc(64)]);
+    const jpeg = tinyJpeg;
     const { url } = payload(
       'UpFileImageData',
       await call(server, 'POST', '/app/v1/upload', {
