@@ -1061,16 +1061,17 @@ export const failedMessageSeeds: MessageSeed[] = [
 
 export interface IdentitySeed {
   key: string;
-  unionid: string;
+  /** Start of the union id; the rest is drawn at random when the database is seeded. */
+  unionidPrefix: string;
   nickname: string;
 }
 
 /** WeChat accounts the WeChat simulator can authorise as. The first one is the demo user's. */
 export const wechatIdentitySeeds: IdentitySeed[] = [
-  { key: 'demo', unionid: 'oTXF_demo_7Qm2ZkP4xLr9', nickname: '桐溪坊学员' },
-  { key: 'new_lin', unionid: 'oTXF_new_Lw8c3VhN1tYe', nickname: '林小溪' },
-  { key: 'new_zhou', unionid: 'oTXF_new_Zs5d9KqR2mBa', nickname: '周沐' },
-  { key: 'new_tang', unionid: 'oTXF_new_Tp4f7XjC6nUo', nickname: '唐果' },
+  { key: 'demo', unionidPrefix: 'oTXF_demo_', nickname: '桐溪坊学员' },
+  { key: 'new_lin', unionidPrefix: 'oTXF_new_', nickname: '林小溪' },
+  { key: 'new_zhou', unionidPrefix: 'oTXF_new_', nickname: '周沐' },
+  { key: 'new_tang', unionidPrefix: 'oTXF_new_', nickname: '唐果' },
 ];
 
 export const demoUser = {
