@@ -92,16 +92,29 @@ export function removeStrayUploads(ctx: Ctx, uploadsDir: string): void {
 
 const birthdayPattern = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 
-/** A real date from 1900 to today (Beijing), written as the app writes it ("2000-1-5" or "2000-01-05"). */
+/**
+ * A date from 1900 to today (Beijing), written as the app writes it ("2000-1-5" or "2000-01-05").
+ * The app lets a month or a day of 0 stand for a part not given ("2000-1-0", "2000-0-0"); the parts
+ * that are given must still make a real date.
+ */
 export function birthdayProblem(text: string, now: number): string | undefined {
   const m = birthdayPattern.exec(text);
   if (!m) return '生日格式错误';
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  if (y < 1900 || date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) {
+  // A month not given allows the app's own day limit for it; a day not given, any month.
+  const realMonth = mo === 0 ? 1 : mo;
+  const realDay = d === 0 ? 1 : d;
+  const date = new Date(Date.UTC(y, realMonth - 1, realDay));
+  if (
+    y < 1900 ||
+    mo > 12 ||
+    (mo === 0 && d > 30) ||
+    (mo !== 0 &&
+      (date.getUTCFullYear() !== y || date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== realDay))
+  ) {
     return '生日不是有效的日期';
   }
-  // Beijing midnight of the birthday against Beijing midnight of today.
+  // Beijing midnight of the earliest day the birthday can mean against Beijing midnight of today.
   if (date.getTime() - 8 * 3600 * 1000 > dayStart(now)) return '生日不能晚于今天';
   return undefined;
 }

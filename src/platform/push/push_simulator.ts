@@ -9,7 +9,9 @@ import { create } from 'zustand';
 
 import { devApi } from '../dev/dev_api';
 import { isAndroid } from '../device';
+import { StoreKeys } from '../../utils/sp_util';
 import { keyValueStore } from '../key_value_store';
+import { secureStore } from '../secure_store';
 import type { PushEventHandlers, PushNotification, PushService } from './types';
 
 /** A pushed message as the server streams it. */
@@ -61,11 +63,15 @@ export function notificationFor(push: SimulatedPush): PushNotification {
   };
 }
 
-function listen(): void {
+/** Opens the push stream of the alias; the server hands it only to the alias owner's login. */
+async function listen(): Promise<void> {
   stream?.close();
   stream = undefined;
   if (!alias || typeof EventSource === 'undefined') return;
-  stream = new EventSource(devApi.pushStreamUrl(alias));
+  const version = aliasVersion;
+  const token = (await secureStore.getItem(StoreKeys.loginJwt).catch(() => null)) ?? '';
+  if (version !== aliasVersion || !alias) return;
+  stream = new EventSource(devApi.pushStreamUrl(alias, token));
   stream.addEventListener('push', (event) => {
     try {
       deliverPush(JSON.parse((event as MessageEvent<string>).data) as SimulatedPush);
@@ -114,7 +120,7 @@ export const pushSimulator = {
 function holdAlias(next: string | undefined): void {
   aliasVersion += 1;
   alias = next;
-  listen();
+  void listen();
 }
 
 /** The alias the simulated service holds for this device. */
