@@ -23,13 +23,15 @@ beforeAll(async () => {
   api = await startAppApi(({ path }) => path);
   ({ Routes } = jest.requireActual('../routers/routers'));
   ({ imitatePlatformForTests } = jest.requireActual('../platform/device'));
-  const { registerSimulatorHandler } = jest.requireActual('../platform/method_channel');
+  const { registerSimulatorHandler } = jest.requireActual<typeof import('../platform/method_channel')>(
+    '../platform/method_channel',
+  );
   items = {
     course: jest.requireActual('./course_list_item'),
     grid: jest.requireActual('./live_grid_item'),
     list: jest.requireActual('./live_list_item'),
   };
-  registerSimulatorHandler('com.qvr.xet/init_sdk', (method, args) => {
+  registerSimulatorHandler('com.qvr.xet/init_sdk', (method: string, args: unknown) => {
     shopCalls.push({ method, args });
     return true;
   });
@@ -96,7 +98,7 @@ const texts = (testID: string) =>
     .join('|');
 
 describe('CourseListItem', () => {
-  it.each([
+  it.each<[Record<string, unknown>, string, string, boolean, string, string]>([
     [{}, 'normal', '99.0', true, '35人开通', 'list price above the price'],
     [{ line_price: 9900 }, 'normal', '99.0', false, '35人开通', 'list price equal to the price'],
     [{ line_price: 0 }, 'normal', '99.0', false, '35人开通', 'no list price'],
