@@ -67,6 +67,8 @@ export const colors = {
   dividerLight: palette.greyED,
   border: palette.greyDD,
   disabled: palette.greyCC,
+  /** Flat grey of a secondary button (a dialog's "cancel the follow"). */
+  buttonMuted: palette.greyCC,
   link: palette.blueLink,
   /** Links on the dark login page and in the consent dialog. */
   linkOnDark: '#3D8BFF',
