@@ -5,7 +5,10 @@ function fakeLines(perLine: number) {
   return (text: string): number =>
     text
       .split('\n')
-      .reduce((lines, paragraph) => lines + Math.max(1, Math.ceil(Array.from(paragraph).length / perLine)), 0);
+      .reduce(
+        (lines, paragraph) => lines + Math.max(1, Math.ceil(Array.from(paragraph).length / perLine)),
+        0,
+      );
 }
 
 /** Runs steps over the fake layout, counting each layout the steps ask for. */
@@ -115,7 +118,9 @@ describe('measure', () => {
   it('runs the same steps over a layout that answers later', async () => {
     const text = chars(75);
     const sync = run(new TextShrinker(text).measure(options)).value;
-    const later = await runLayoutSteps(new TextShrinker(text).measure(options), async (t) => fakeLines(10)(t));
+    const later = await runLayoutSteps(new TextShrinker(text).measure(options), async (t) =>
+      fakeLines(10)(t),
+    );
     expect(later).toEqual(sync);
   });
 });

@@ -57,7 +57,7 @@ export class TextShrinker {
     const suffix = ellipsis + trailingBtnText;
     let text = yield* this._getOverflowedText(maxLines, suffix);
     const runes = Array.from(text);
-    for (let count = 0; ; ) {
+    for (let count = 0; ;) {
       if ((yield text + suffix) === maxLines) break;
       if (count === runes.length) break;
       count += 1;
