@@ -13,6 +13,7 @@ import { CompleteMessagePage } from '../pages/mine/complete_message_page';
 import { LoginPage } from '../pages/mine/login_page';
 import { NumberAttestPage } from '../pages/mine/number_attest_page';
 import { SplashPage } from '../pages/splash/splash_page';
+import { TeacherListPage } from '../pages/teacher/teacher_list_page';
 import type { RootStackParamList } from './route_types';
 
 export class Handler<A = unknown> {
@@ -42,7 +43,7 @@ export const allLiveListPageHandler = lazyHandler<'/allLiveListPage'>(notYetBuil
 export const freeLiveListPageHandler = lazyHandler<'/freeLiveListPage'>(notYetBuilt);
 export const freeCourseListPageHandler = lazyHandler<'/freeCourseListPage'>(notYetBuilt);
 export const allCourseListPageHandler = lazyHandler<'/allCourseListPage'>(notYetBuilt);
-export const teacherListPageHandler = lazyHandler<'/teacherListPage'>(notYetBuilt);
+export const teacherListPageHandler = lazyHandler<'/teacherListPage'>(() => <TeacherListPage />);
 export const loginPageHandler = lazyHandler<'/loginPage'>(() => <LoginPage />);
 export const numberAttestPageHandler = lazyHandler<'/numberAttestPage'>((arg) => (
   <NumberAttestPage arg={arg} />
