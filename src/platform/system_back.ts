@@ -38,6 +38,19 @@ export function useSystemBack(rule: BackRule, enabled = true): void {
   );
 }
 
+/**
+ * A back rule above every page's, for a screen drawn over the navigator (a simulated native
+ * screen). Answers the function that removes it.
+ */
+export function addOverlayBackRule(rule: BackRule): () => void {
+  const entry: Registered = { rule: { current: rule } };
+  registered.push(entry);
+  return () => {
+    const index = registered.indexOf(entry);
+    if (index >= 0) registered.splice(index, 1);
+  };
+}
+
 /** A back rule that refuses the back action. */
 export const refuseBack: BackRule = () => true;
 

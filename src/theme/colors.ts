@@ -38,6 +38,8 @@ export const palette = {
   purpleLight: '#F5D2FF',
   orangeLight: '#FDDBC3',
   blueLight: '#CEE8FB',
+  priceRed: '#DA0605',
+  chipBlue: '#EAF4FF',
 } as const;
 
 export const colors = {
@@ -99,6 +101,21 @@ export const colors = {
   moreLink: palette.redDeep,
   warning: palette.orangeDeep,
   warningBackground: palette.cream,
+  // Catalogue: prices, live badges, reminders and the home page's chips and dots.
+  price: palette.priceRed,
+  linePrice: palette.grey99,
+  badgeLive: [palette.redLight, palette.red] as const,
+  badgeReplay: palette.green,
+  badgeNotStarted: palette.greyA5,
+  reminded: palette.greyCC,
+  serviceChip: palette.chipBlue,
+  serviceChipText: palette.blueBright,
+  dotActive: palette.red,
+  dotInactive: palette.greyCC,
+  /** The soft shadow under catalogue cards. */
+  cardShadow: 'rgba(0, 0, 0, 0.08)',
+  /** The native shop screen's own bar in the browser's stand-in. */
+  shopScreenBar: palette.greyF8,
 } as const;
 
 export type ColorRole = keyof typeof colors;

@@ -7,6 +7,8 @@ import { Navigation } from '../../routers/navigation';
 import type { RootStackParamList } from '../../routers/route_types';
 import { TitleBar } from '../../views/title_bar';
 import { ProgressRing } from '../../views/progress_ring';
+import { EmptyView } from '../../views/empty_view';
+import { isWebAddress } from '../../utils/regex_util';
 
 export function WebViewPage({ arg }: { arg: RootStackParamList['/webViewPage'] }): React.ReactElement {
   if (typeof arg?.title !== 'string' || typeof arg?.url !== 'string') {
@@ -30,15 +32,20 @@ export function WebViewPage({ arg }: { arg: RootStackParamList['/webViewPage'] }
         onBack={() => Navigation.pop(null)}
         testID="web_view_page.title_bar"
       />
-      <View style={styles.body}>
-        <EmbeddedWebView
-          url={url}
-          onProgress={onProgress}
-          onPageFinished={() => setLoading(false)}
-          testID="web_view_page.web"
-        />
-        {loading ? progressBar(progress) : null}
-      </View>
+      {isWebAddress(url) ? (
+        <View style={styles.body}>
+          <EmbeddedWebView
+            url={url}
+            onProgress={onProgress}
+            onPageFinished={() => setLoading(false)}
+            testID="web_view_page.web"
+          />
+          {loading ? progressBar(progress) : null}
+        </View>
+      ) : (
+        // Only web addresses open here: a "javascript:" or "file:" address would run inside the app.
+        <EmptyView text="无法打开这个地址" testID="web_view_page.refused" />
+      )}
     </View>
   );
 }
