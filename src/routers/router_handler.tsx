@@ -14,6 +14,7 @@ import { LoginPage } from '../pages/mine/login_page';
 import { NumberAttestPage } from '../pages/mine/number_attest_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import { TeacherListPage } from '../pages/teacher/teacher_list_page';
+import { TeacherPage } from '../pages/teacher/teacher_page';
 import type { RootStackParamList } from './route_types';
 
 export class Handler<A = unknown> {
@@ -38,7 +39,7 @@ const notYetBuilt = () => <NotFoundPage />;
 
 export const splashPageHandler = lazyHandler<'/splash'>(() => <SplashPage />);
 export const mainPageHandler = lazyHandler<'/mainPage'>(() => <MainPage />);
-export const teacherPageHandler = lazyHandler<'/teacherPage'>(notYetBuilt);
+export const teacherPageHandler = lazyHandler<'/teacherPage'>((tid) => <TeacherPage tid={tid} />);
 export const allLiveListPageHandler = lazyHandler<'/allLiveListPage'>(notYetBuilt);
 export const freeLiveListPageHandler = lazyHandler<'/freeLiveListPage'>(notYetBuilt);
 export const freeCourseListPageHandler = lazyHandler<'/freeCourseListPage'>(notYetBuilt);
