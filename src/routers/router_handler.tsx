@@ -17,6 +17,8 @@ import { CompleteMessagePage } from '../pages/mine/complete_message_page';
 import { LoginPage } from '../pages/mine/login_page';
 import { NumberAttestPage } from '../pages/mine/number_attest_page';
 import { SplashPage } from '../pages/splash/splash_page';
+import { TeacherListPage } from '../pages/teacher/teacher_list_page';
+import { TeacherPage } from '../pages/teacher/teacher_page';
 import type { RootStackParamList } from './route_types';
 
 export class Handler<A = unknown> {
@@ -41,12 +43,12 @@ const notYetBuilt = () => <NotFoundPage />;
 
 export const splashPageHandler = lazyHandler<'/splash'>(() => <SplashPage />);
 export const mainPageHandler = lazyHandler<'/mainPage'>(() => <MainPage />);
-export const teacherPageHandler = lazyHandler<'/teacherPage'>(notYetBuilt);
+export const teacherPageHandler = lazyHandler<'/teacherPage'>((tid) => <TeacherPage tid={tid} />);
 export const allLiveListPageHandler = lazyHandler<'/allLiveListPage'>(() => <AllLiveListPage />);
 export const freeLiveListPageHandler = lazyHandler<'/freeLiveListPage'>(() => <FreeLiveListPage />);
 export const freeCourseListPageHandler = lazyHandler<'/freeCourseListPage'>(() => <FreeCourseListPage />);
 export const allCourseListPageHandler = lazyHandler<'/allCourseListPage'>(() => <AllCourseListPage />);
-export const teacherListPageHandler = lazyHandler<'/teacherListPage'>(notYetBuilt);
+export const teacherListPageHandler = lazyHandler<'/teacherListPage'>(() => <TeacherListPage />);
 export const loginPageHandler = lazyHandler<'/loginPage'>(() => <LoginPage />);
 export const numberAttestPageHandler = lazyHandler<'/numberAttestPage'>((arg) => (
   <NumberAttestPage arg={arg} />

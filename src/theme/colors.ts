@@ -69,6 +69,8 @@ export const colors = {
   dividerLight: palette.greyED,
   border: palette.greyDD,
   disabled: palette.greyCC,
+  /** Flat grey of a secondary button (a dialog's "cancel the follow"). */
+  buttonMuted: palette.greyCC,
   link: palette.blueLink,
   /** Links on the dark login page and in the consent dialog. */
   linkOnDark: '#3D8BFF',
@@ -88,6 +90,15 @@ export const colors = {
   shadow: palette.black,
   placeholderImage: palette.greyF2,
   simulatorAccent: palette.blueSky,
+  /** Teacher label chips: pair k is (labelBackgrounds[k], labelTexts[k]), purple, orange, blue. */
+  labelBackgrounds: [palette.purpleLight, palette.orangeLight, palette.blueLight] as const,
+  labelTexts: [palette.purple, palette.orange, palette.blueBright] as const,
+  /** Behind a header picture that has not arrived yet. */
+  pictureBackdrop: palette.blue,
+  /** The thick line between the sections of a detail page. */
+  sectionDivider: palette.greyF8,
+  /** "See more" links under a section. */
+  moreLink: palette.redDeep,
   warning: palette.orangeDeep,
   warningBackground: palette.cream,
   // Catalogue: prices, live badges, reminders and the home page's chips and dots.
