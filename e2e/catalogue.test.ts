@@ -36,7 +36,7 @@ test('home: every section, the popup once, then review mode hides the free zone 
   const popup = page.getByTestId('home_page.popup');
   await expect(popup.getByRole('button', { name: '查看活动' })).toBeVisible();
   await shot(page, 'home_popup');
-  await expectAccessible(page);
+  await expectAccessible(page, 'the popup');
   await page.getByRole('button', { name: '关闭活动' }).click();
   await expect(popup).toHaveCount(0);
 
@@ -52,7 +52,7 @@ test('home: every section, the popup once, then review mode hides the free zone 
   await expect(page.getByTestId('home_page.course.0')).toBeAttached();
   await expect(home.getByRole('link', { name: '查看全部精品课程', exact: true })).toBeAttached();
   await shot(page, 'home_page');
-  await expectAccessible(page);
+  await expectAccessible(page, 'the home page');
   await page.getByTestId('home_page.courses').scrollIntoViewIfNeeded();
   await shot(page, 'home_page_courses');
 
@@ -82,14 +82,14 @@ test('the list pages: all lives, the free zone and all courses paged by pulling 
   await expect(page.getByTestId('all_live_list_page.list.item.9')).toBeAttached();
   await expect(page.getByTestId('all_live_list_page.list.item.0.free')).toHaveCount(0);
   await shot(page, 'all_live_list_page');
-  await expectAccessible(page);
+  await expectAccessible(page, 'all lives');
   await lives.getByRole('button', { name: '返回' }).click();
 
   await home.getByRole('button', { name: '免费专区' }).click();
   await expect(page.getByTestId('free_course_list_page.list.item.0.free')).toContainText('免费');
   await expect(page.getByTestId('free_course_list_page.list.item.0.free')).toContainText('人观看');
   await shot(page, 'free_course_list_page');
-  await expectAccessible(page);
+  await expectAccessible(page, 'the free zone');
   await page.getByTestId('free_course_list_page').getByRole('button', { name: '返回' }).click();
 
   await home.getByRole('link', { name: '查看全部精品课程', exact: true }).click();
@@ -97,7 +97,7 @@ test('the list pages: all lives, the free zone and all courses paged by pulling 
   await expect(courses.getByRole('heading', { name: '全部精品课' })).toBeVisible();
   await expect(page.getByTestId('all_course_list_page.item.9')).toBeAttached();
   await expect(page.getByTestId('all_course_list_page.item.10')).toHaveCount(0);
-  await expectAccessible(page);
+  await expectAccessible(page, 'all courses');
   await shot(page, 'all_course_list_page');
 
   const secondPage = page.waitForRequest((r) => /app\/v1\/course\?page=2&page_size=10/.test(r.url()));
@@ -164,7 +164,7 @@ for (const platform of ['ios', 'android'] as const) {
       await expect(shop.locator('h1.title')).toBeVisible();
       await expect(page.getByTestId('course_detail')).toHaveCount(0);
       await shot(page, 'shop_screen_android');
-      await expectAccessible(page);
+      await expectAccessible(page, 'the shop screen');
       await page.getByTestId('shop_sim').getByRole('button', { name: '关闭' }).click();
       await expect(page.getByTestId('shop_sim')).toHaveCount(0);
       await expect(page.getByTestId('main_page')).toBeVisible();
@@ -187,7 +187,7 @@ test('course detail: follow and unfollow the teacher as the server holds it; bac
   // The shop page is logged in with the stored credential pair.
   await expect(shop.getByText('查看我的订单 ›')).toBeVisible();
   await shot(page, 'course_detail');
-  await expectAccessible(page);
+  await expectAccessible(page, 'the course detail page');
 
   // The page starts from "+关注" whatever the server holds; each tap sends the action it shows.
   await detail.getByRole('button', { name: '+关注' }).click();

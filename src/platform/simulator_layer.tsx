@@ -3,6 +3,7 @@ import React from 'react';
 
 import { CarrierSimulatorSheet } from './jverify/carrier_sheet';
 import { PushBanner } from './push/push_banner';
+import { restorePushSimulator } from './push/push_simulator';
 import { installShopSdkSimulator, ShopScreenSimulator } from './shop_view/shop_sdk_simulator';
 import { WeChatSimulatorSheet } from './wechat/wechat_sheet';
 import { CustomerServiceSheet, installWXServiceSimulator } from './wx_service_simulator';
@@ -11,6 +12,7 @@ import { CustomerServiceSheet, installWXServiceSimulator } from './wx_service_si
 export function installSimulators(): void {
   installWXServiceSimulator();
   installShopSdkSimulator();
+  void restorePushSimulator();
 }
 
 export function SimulatorLayer(): React.ReactElement {

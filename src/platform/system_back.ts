@@ -38,16 +38,17 @@ export function useSystemBack(rule: BackRule, enabled = true): void {
   );
 }
 
+const overlays: BackRule[] = [];
+
 /**
- * A back rule above every page's, for a screen drawn over the navigator (a simulated native
- * screen). Answers the function that removes it.
+ * A view over every page (a simulated app's sheet) takes the back action first while it shows,
+ * the latest first. Answers the removal.
  */
-export function addOverlayBackRule(rule: BackRule): () => void {
-  const entry: Registered = { rule: { current: rule } };
-  registered.push(entry);
+export function addOverlayBack(rule: BackRule): () => void {
+  overlays.push(rule);
   return () => {
-    const index = registered.indexOf(entry);
-    if (index >= 0) registered.splice(index, 1);
+    const index = overlays.indexOf(rule);
+    if (index >= 0) overlays.splice(index, 1);
   };
 }
 
@@ -56,6 +57,7 @@ export const refuseBack: BackRule = () => true;
 
 /** Runs one system back action. */
 export function handleSystemBack(): void {
+  for (let i = overlays.length - 1; i >= 0; i--) if (overlays[i]()) return;
   const top = registered[registered.length - 1];
   if (top && top.rule.current()) return;
   const nav = Constant.navigatorKey;

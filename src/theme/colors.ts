@@ -62,6 +62,7 @@ export const colors = {
   textSecondary: palette.grey66,
   textTertiary: palette.grey99,
   textMuted: palette.greyBB,
+  textFaint: palette.grey88,
   textOnBrand: palette.white,
   textOnDark: palette.white,
   placeholder: palette.greyCC,
@@ -70,12 +71,23 @@ export const colors = {
   border: palette.greyDD,
   disabled: palette.greyCC,
   /** Flat grey of a secondary button (a dialog's "cancel the follow"). */
-  buttonMuted: palette.greyCC,
+  buttonSecondary: palette.greyCC,
   link: palette.blueLink,
   /** Links on the dark login page and in the consent dialog. */
   linkOnDark: '#3D8BFF',
   linkDialog: palette.blueSky,
   redDot: palette.redDot,
+  /** Selected choices and the SMS code button. */
+  accent: palette.blue,
+  /** Behind full-screen pictures. */
+  backdrop: palette.black,
+  sheet: palette.greyED,
+  /** Grey buttons of the simulated platform sheets. */
+  buttonMuted: palette.greyF2,
+  /** The pull-to-refresh indicator. */
+  refreshIndicator: '#9E9E9E',
+  /** A dark hint bubble over a page. */
+  tooltip: 'rgba(0, 0, 0, 0.75)',
   tabSelected: palette.red,
   tabUnselected: palette.grey66,
   /** The app-wide status toast and the pages' message toast. */
@@ -84,7 +96,8 @@ export const colors = {
   /** Scrims behind dialogs and sheets. */
   scrim: 'rgba(0, 0, 0, 0.2)',
   scrimDark: 'rgba(0, 0, 0, 0.5)',
-  imageShade: 'rgba(0, 0, 0, 0.4)',
+  scrimMedium: 'rgba(0, 0, 0, 0.4)',
+  banner: 'rgba(250, 250, 250, 0.97)',
   progress: palette.blue,
   progressTrack: 'rgba(33, 150, 243, 0.8)',
   shadow: palette.black,

@@ -74,7 +74,9 @@ describe('navigateTo on iOS', () => {
     ['teacher', '1.5', undefined, 'not an integer'],
     ['teacher', '', undefined, 'empty'],
     ['teacher', ' 15', undefined, 'not only digits'],
-    ['teacher', '123456789012345678901', undefined, 'beyond what the route can carry exactly'],
+    ['teacher', '9007199254740993', ['/teacherPage', BigInt('9007199254740993')], 'a 64-bit id stays exact'],
+    ['teacher', '9223372036854775808', undefined, 'beyond 64 bits'],
+    ['teacher', '-3', undefined, 'a sign is no part of a teacher id'],
     [
       'h5',
       'https://example.com/a?b=1',

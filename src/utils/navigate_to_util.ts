@@ -4,10 +4,12 @@
  * "h5" link opens only a web address and a shop id always stays one path segment.
  */
 import { XETChannel, type ShopPageType } from '../channel/xet_channel';
+import { int64From } from '../generated/json/base/json_field';
 import { isAndroid } from '../platform/device';
 import { Navigation, RouteSettings, type RouteContext } from '../routers/navigation';
+import type { Int64 } from '../services/json_reader';
 import { ShopPages } from '../services/nw_api';
-import { isWebAddress } from './regex_util';
+import { isWebAddress } from '../platform/embedded_web_view_address';
 
 /**
  * Opens a shop page the platform's way: Android hands it to the shop SDK's own screen and stays on
@@ -21,11 +23,10 @@ export function openShopPage(context: RouteContext, address: string, type: ShopP
   }
 }
 
-/** The teacher id of a "teacher" jump: a decimal integer the route can carry exactly, else none. */
-export function teacherIdOf(jumpid: string): number | undefined {
-  if (!/^[0-9]{1,16}$/.test(jumpid)) return undefined;
-  const id = Number(jumpid);
-  return Number.isSafeInteger(id) ? id : undefined;
+/** The teacher id of a "teacher" jump: decimal digits only, within 64 bits, else none. */
+export function teacherIdOf(jumpid: string): Int64 | undefined {
+  if (!/^[0-9]{1,19}$/.test(jumpid)) return undefined;
+  return int64From(BigInt(jumpid));
 }
 
 export function navigateTo(

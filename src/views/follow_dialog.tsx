@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirm: { backgroundColor: colors.buttonMuted },
+  confirm: { backgroundColor: colors.buttonSecondary },
   keepGap: { marginLeft: w(26) },
   gradient: { borderRadius: buttonRadius() },
   buttonText: { color: colors.textOnBrand, fontSize: sp(14) },

@@ -11,11 +11,10 @@ import { useSystemBack } from '../../platform/system_back';
 import { h, sp, w } from '../../utils/screen_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { bus, EventNames } from '../../utils/event_bus';
+import { colors } from '../../theme';
 import { HomePage } from '../home/home_page';
 
 const DOUBLE_BACK_MS = 1000;
-const SELECTED = '#E02020';
-const UNSELECTED = '#666666';
 
 interface TabImages {
   normal: ImageSourcePropType;
@@ -122,6 +121,7 @@ export function MainPage(): React.ReactElement {
               testID={`main_page.tab.${i}`}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               style={styles.item}
               onPress={() => onPressTab(i)}
             >
@@ -130,7 +130,9 @@ export function MainPage(): React.ReactElement {
                 style={{ width: w(20), height: h(20) }}
                 resizeMode="contain"
               />
-              <Text style={[styles.label, { color: selected ? SELECTED : UNSELECTED }]}>{title}</Text>
+              <Text style={[styles.label, { color: selected ? colors.tabSelected : colors.tabUnselected }]}>
+                {title}
+              </Text>
             </Pressable>
           );
         })}
@@ -141,14 +143,14 @@ export function MainPage(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: colors.divider,
   },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: sp(12), marginTop: 3 },
@@ -160,6 +162,6 @@ const styles = StyleSheet.create({
     width: w(6),
     height: w(6),
     borderRadius: w(3),
-    backgroundColor: '#FF0000',
+    backgroundColor: colors.redDot,
   },
 });

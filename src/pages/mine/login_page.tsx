@@ -3,7 +3,6 @@
  * WeChat account first binds a phone number, by the carrier's one-click authorisation where the
  * network allows it, otherwise on the phone verification page.
  */
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -25,16 +24,17 @@ import { Navigation, RouteSettings } from '../../routers/navigation';
 import { DioManager } from '../../services/dio_manager';
 import { NWApi, NWParams, WebPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
-import { h, r, sp, w } from '../../utils/screen_util';
+import { h, sp, w } from '../../utils/screen_util';
+import { GradientButton } from '../../views/gradient_button';
+import { loginPictures } from '../../views/login_pictures';
 import { toast } from '../../utils/message_toast';
 import { AccountHelper } from '../../services/account_helper';
+import { colors } from '../../theme';
 
 const WECHAT_SCOPE = 'snsapi_userinfo';
 const WECHAT_STATE = 'tongxifangapp';
 const JVERIFY_CHANNEL = 'devloper-default';
 const JVERIFY_TIMEOUT_MS = 10000;
-const WECHAT_GREEN = ['#36D07E', '#1DB361'] as const;
-const LINK_BLUE = '#3D8BFF';
 
 /** The carrier authorisation page for binding a phone to a new WeChat account. */
 export function phoneBindingAuthPageConfig(): AuthPageConfig {
@@ -42,9 +42,9 @@ export function phoneBindingAuthPageConfig(): AuthPageConfig {
   return {
     navigationBar: {
       hidden: false,
-      color: '#FFFFFF',
+      color: colors.textOnDark,
       title: '手机绑定',
-      titleColor: '#000000',
+      titleColor: colors.textStrong,
       titleBold: true,
       backImage: 'arrow_back_ios',
     },
@@ -53,20 +53,20 @@ export function phoneBindingAuthPageConfig(): AuthPageConfig {
       width: 200,
       height: 40,
       fontSize: 22,
-      color: '#333333',
+      color: colors.text,
       place: android ? { fromTop: 460 } : { below: 40 },
     },
     slogan: {
       hidden: false,
       fontSize: 16,
-      color: '#999999',
+      color: colors.textTertiary,
       place: android ? { fromTop: 560 } : { below: 40 },
     },
     loginButton: {
       width: 290,
       height: 55,
       text: '确认一键登录',
-      textColor: '#FFFFFF',
+      textColor: colors.textOnDark,
       fontSize: 18,
       bold: false,
       images: { normal: 'login_btn_normal_ok', pressed: 'login_btn_normal_ok', disabled: 'login_not_click' },
@@ -85,16 +85,16 @@ export function phoneBindingAuthPageConfig(): AuthPageConfig {
       prefix: '登录即同意',
       fontSize: 14,
       bookTitleMarks: true,
-      baseColor: '#999999',
-      clauseColor: '#FF0000',
+      baseColor: colors.textTertiary,
+      clauseColor: colors.redDot,
       clauses: [],
       bottom: 40,
       left: android ? 100 : 40,
     },
     privacyPage: {
-      navigationColor: '#FFFFFF',
+      navigationColor: colors.background,
       title: '隐私协议',
-      titleColor: '#000000',
+      titleColor: colors.textStrong,
       titleSize: 18,
       backImage: 'arrow_back_ios',
       statusBarColorWithNavigation: true,
@@ -181,8 +181,9 @@ class LoginPageController {
         if (data.isNewUser) {
           this._bindPhone(data.unionid);
         } else {
-          AccountHelper.completeLogin(data);
-          Navigation.navHome(null);
+          void AccountHelper.completeLogin(data).then((ok) => {
+            if (ok && !this._closed) Navigation.navHome(null);
+          });
         }
       },
       error: (e) => console.log(`error code = ${e.code}, massage = ${e.message}`),
@@ -233,14 +234,16 @@ class LoginPageController {
       success: (data) => {
         if (this._closed || !data) return;
         this.loginData = data;
-        AccountHelper.completeLogin(data);
-        if (data.isNewUser) {
-          Navigation.navigateTo(null, '/completeMessagePage', {
-            routeSettings: new RouteSettings('', { from: 'login' }),
-          });
-        } else {
-          Navigation.navHome(null);
-        }
+        void AccountHelper.completeLogin(data).then((ok) => {
+          if (!ok || this._closed) return;
+          if (data.isNewUser) {
+            Navigation.navigateTo(null, '/completeMessagePage', {
+              routeSettings: new RouteSettings('', { from: 'login' }),
+            });
+          } else {
+            Navigation.navHome(null);
+          }
+        });
       },
       error: (e) => {
         if (this._closed) return;
@@ -274,51 +277,38 @@ export function LoginPage(): React.ReactElement {
 
   return (
     <View style={styles.page} testID="login_page">
-      <Image
-        source={require('../../../assets/images/ic_login_bg.png')}
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <Image source={loginPictures.background} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.shade} />
       <View style={styles.column}>
         <Image
           testID="login_page.logo"
-          source={require('../../../assets/images/login_logo.png')}
+          source={loginPictures.logo}
           resizeMode="contain"
           style={styles.logo}
         />
         {weChatLoginShown(informationData) ? (
-          <Pressable testID="login_page.wechat" onPress={() => controller.clickWeChatLogin(agreed)}>
-            <LinearGradient
-              colors={WECHAT_GREEN}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 0, y: 1 }}
-              style={styles.weChat}
-            >
-              <Image
-                source={require('../../../assets/images/mine/ic_mine_wechat.png')}
-                resizeMode="contain"
-                style={styles.weChatIcon}
-              />
-              <Text style={styles.weChatText}>微信登录</Text>
-            </LinearGradient>
-          </Pressable>
+          <GradientButton
+            testID="login_page.wechat"
+            preset="wechat"
+            text="微信登录"
+            icon={loginPictures.weChat}
+            style={styles.weChat}
+            onPress={() => controller.clickWeChatLogin(agreed)}
+          />
         ) : null}
       </View>
       <View style={styles.agreement}>
         <Pressable
           testID="login_page.agree"
           accessibilityRole="checkbox"
+          accessibilityLabel="已阅读并同意用户协议和隐私政策"
           accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
           onPress={() => setAgreed(!agreed)}
           style={styles.checkbox}
         >
           <Image
-            source={
-              agreed
-                ? require('../../../assets/xcassets/check_image.png')
-                : require('../../../assets/xcassets/uncheck_image.png')
-            }
+            source={agreed ? loginPictures.checked : loginPictures.unchecked}
             style={styles.checkImage}
           />
         </Pressable>
@@ -326,6 +316,7 @@ export function LoginPage(): React.ReactElement {
           已阅读并同意
           <Text
             testID="login_page.user_agreement"
+            accessibilityRole="link"
             style={styles.link}
             onPress={() => controller.clickAgreement('用户协议', WebPages.userAgreement())}
           >
@@ -334,6 +325,7 @@ export function LoginPage(): React.ReactElement {
           和
           <Text
             testID="login_page.privacy"
+            accessibilityRole="link"
             style={styles.link}
             onPress={() => controller.clickAgreement('隐私政策', WebPages.privacyAgreement())}
           >
@@ -346,21 +338,11 @@ export function LoginPage(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  page: { flex: 1, backgroundColor: colors.backdrop },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrimDark },
   column: { alignItems: 'center' },
   logo: { width: w(181), height: h(228), marginTop: h(84), marginBottom: h(119) },
-  weChat: {
-    width: w(290),
-    height: h(55),
-    borderRadius: r(28),
-    marginBottom: h(20),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  weChatIcon: { width: w(28), height: w(24), marginRight: w(8) },
-  weChatText: { color: '#FFFFFF', fontSize: sp(18), fontWeight: '500' },
+  weChat: { marginBottom: h(20) },
   agreement: {
     position: 'absolute',
     left: 0,
@@ -373,6 +355,6 @@ const styles = StyleSheet.create({
   },
   checkbox: { width: w(50), height: h(60), alignItems: 'center', justifyContent: 'center' },
   checkImage: { width: w(20), height: w(20) },
-  agreementText: { color: '#FFFFFF', fontSize: sp(16) },
-  link: { color: LINK_BLUE, fontSize: sp(16) },
+  agreementText: { color: colors.textOnDark, fontSize: sp(16) },
+  link: { color: colors.linkOnDark, fontSize: sp(16) },
 });

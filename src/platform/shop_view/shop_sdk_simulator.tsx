@@ -10,7 +10,7 @@ import { create } from 'zustand';
 
 import { colors, fontWeights } from '../../theme';
 import { registerSimulatorHandler } from '../method_channel';
-import { addOverlayBackRule } from '../system_back';
+import { addOverlayBack } from '../system_back';
 import { ShopFrame, type ShopFrameHandle } from './shop_frame';
 
 /** The shop screen on show, as "startActivity" opened it. */
@@ -66,7 +66,7 @@ export function ShopScreenSimulator(): React.ReactElement | null {
     else closeShopScreen();
     return true;
   };
-  useEffect(() => (screen ? addOverlayBackRule(back) : undefined), [screen]);
+  useEffect(() => (screen ? addOverlayBack(back) : undefined), [screen]);
 
   if (!screen) return null;
   return (
