@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { AccountHelper } from '../services/account_helper';
 import { NWApi } from '../services/nw_api';
 import { PlatformException, registerSimulatorHandler } from '../platform/method_channel';
 import { XETChannel } from './xet_channel';
@@ -22,11 +23,9 @@ beforeEach(async () => {
 
 describe('XETChannel.toDetail', () => {
   it('sends the eight entries in order, with the stored credentials and token', async () => {
-    await AsyncStorage.multiSet([
-      ['login_xiao_key', 'K'],
-      ['login_xiao_value', 'V'],
-      ['login_jwt', 'JWT'],
-    ]);
+    await AccountHelper.setLoginXiaoKey('K');
+    await AccountHelper.setLoginXiaoValue('V');
+    await AccountHelper.setLoginJwt('JWT');
     expect(await XETChannel.toDetail('https://shop/v2/course/alive/l_1?type=2', 'live')).toBe(true);
     expect(calls).toHaveLength(1);
     expect(calls[0].method).toBe('startActivity');

@@ -102,7 +102,7 @@ describe('navigateTo on iOS', () => {
     ['coupon', 'weekend_offer', undefined, 'unknown kind'],
     ['', '', undefined, 'empty kind'],
     [null, null, undefined, 'a link without kind or id'],
-  ])('"%s" "%s" → %j (%s)', async (kind, id, expected) => {
+  ])('"%s" "%s" → %s (%s)', async (kind, id, expected) => {
     const got = await jump(kind, id);
     const want =
       expected && typeof expected[1] === 'string'

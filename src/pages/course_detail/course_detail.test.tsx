@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -10,6 +9,7 @@ import { cleanUpApp, mountApp, settle, watchRequests } from '../../test_support/
 let Routes: typeof import('../../routers/routers').Routes;
 let RouteSettings: typeof import('../../routers/routers').RouteSettings;
 let handleSystemBack: typeof import('../../platform/system_back').handleSystemBack;
+let AccountHelper: typeof import('../../services/account_helper').AccountHelper;
 let api: FakeApi<string>;
 let shop: string;
 
@@ -32,6 +32,7 @@ beforeAll(async () => {
   api = await startAppApi(({ path }) => path);
   ({ Routes, RouteSettings } = jest.requireActual('../../routers/routers'));
   ({ handleSystemBack } = jest.requireActual('../../platform/system_back'));
+  ({ AccountHelper } = jest.requireActual('../../services/account_helper'));
   shop = `${api.origin}/shop/`;
 });
 
@@ -40,10 +41,8 @@ afterAll(() => api.close());
 beforeEach(async () => {
   api.received.length = 0;
   api.answers = { '*': ok(TEACHER) };
-  await AsyncStorage.multiSet([
-    ['login_xiao_key', 'K1'],
-    ['login_xiao_value', 'V1'],
-  ]);
+  await AccountHelper.setLoginXiaoKey('K1');
+  await AccountHelper.setLoginXiaoValue('V1');
   watchRequests();
 });
 

@@ -55,8 +55,10 @@ async function open(route: '/allCourseListPage' | '/allLiveListPage' | '/freeCou
 const listed = (testID: string) =>
   (screen.getByTestId(testID).props.data as { id: string }[]).map((c) => c.id);
 
-/** Scrolls the list to its end without a finger on it, which starts the next page. */
+/** One pull of the user's: a drag, and the fling after it coming to rest at the end of the list. */
 async function pullUp(testID: string) {
+  fireEvent(screen.getByTestId(testID), 'onScrollBeginDrag', { nativeEvent: {} });
+  fireEvent(screen.getByTestId(testID), 'onScrollEndDrag', { nativeEvent: {} });
   fireEvent.scroll(screen.getByTestId(testID), {
     nativeEvent: {
       contentOffset: { y: 1000, x: 0 },
