@@ -39,6 +39,11 @@ export function registerSimulatorHandler(channel: string, handler: SimulatorHand
   simulatorHandlers.set(channel, handler);
 }
 
+/** Removes the simulator of `channel` if it is still `handler` (a closed view's channel). */
+export function unregisterSimulatorHandler(channel: string, handler: SimulatorHandler): void {
+  if (simulatorHandlers.get(channel) === handler) simulatorHandlers.delete(channel);
+}
+
 interface NativeChannels {
   invoke(channel: string, method: string, args: unknown): Promise<unknown>;
 }
