@@ -7,6 +7,10 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { WebViewPage } from '../pages/common/web_view_page';
+import { AllCourseListPage } from '../pages/home/all_course_list_page';
+import { AllLiveListPage } from '../pages/home/all_live_list_page';
+import { FreeCourseListPage } from '../pages/home/free_course_list_page';
+import { FreeLiveListPage } from '../pages/home/free_live_list_page';
 import { MainPage } from '../pages/main_page/main_page';
 import { BirthdayPage } from '../pages/mine/birthday_page';
 import { CompleteMessagePage } from '../pages/mine/complete_message_page';
@@ -40,10 +44,10 @@ const notYetBuilt = () => <NotFoundPage />;
 export const splashPageHandler = lazyHandler<'/splash'>(() => <SplashPage />);
 export const mainPageHandler = lazyHandler<'/mainPage'>(() => <MainPage />);
 export const teacherPageHandler = lazyHandler<'/teacherPage'>((tid) => <TeacherPage tid={tid} />);
-export const allLiveListPageHandler = lazyHandler<'/allLiveListPage'>(notYetBuilt);
-export const freeLiveListPageHandler = lazyHandler<'/freeLiveListPage'>(notYetBuilt);
-export const freeCourseListPageHandler = lazyHandler<'/freeCourseListPage'>(notYetBuilt);
-export const allCourseListPageHandler = lazyHandler<'/allCourseListPage'>(notYetBuilt);
+export const allLiveListPageHandler = lazyHandler<'/allLiveListPage'>(() => <AllLiveListPage />);
+export const freeLiveListPageHandler = lazyHandler<'/freeLiveListPage'>(() => <FreeLiveListPage />);
+export const freeCourseListPageHandler = lazyHandler<'/freeCourseListPage'>(() => <FreeCourseListPage />);
+export const allCourseListPageHandler = lazyHandler<'/allCourseListPage'>(() => <AllCourseListPage />);
 export const teacherListPageHandler = lazyHandler<'/teacherListPage'>(() => <TeacherListPage />);
 export const loginPageHandler = lazyHandler<'/loginPage'>(() => <LoginPage />);
 export const numberAttestPageHandler = lazyHandler<'/numberAttestPage'>((arg) => (

@@ -83,7 +83,7 @@ export function LiveGridItem({ item, isFree, context, testID = 'live_grid_item' 
       style={[styles.card, cardShadow]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={title || teacher}
     >
       <View style={styles.coverBox}>
         <Image

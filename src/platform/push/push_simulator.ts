@@ -15,6 +15,14 @@ export interface SimulatedPush {
   content: string;
   jump: string;
   jumpid: string;
+  /** The stored message behind the push; its "ID" is the notification's message id. */
+  message?: { ID?: number | string };
+}
+
+/** The push service's message id: the stored message's, so a push delivered twice keeps one id. */
+function messageIdOf(push: SimulatedPush): string {
+  const id = push.message?.ID;
+  return id === undefined ? `sim-${Date.now()}` : `sim-${id}`;
 }
 
 export const pushSimulatorLog = {
@@ -38,7 +46,7 @@ export function notificationFor(push: SimulatedPush): PushNotification {
       extras: {
         'cn.jpush.android.ALERT_TYPE': '-1',
         'cn.jpush.android.NOTIFICATION_ID': Date.now() % 100000,
-        'cn.jpush.android.MSG_ID': `sim-${Date.now()}`,
+        'cn.jpush.android.MSG_ID': messageIdOf(push),
         'cn.jpush.android.ALERT': push.content,
         'cn.jpush.android.EXTRA': extra,
       },
@@ -48,6 +56,7 @@ export function notificationFor(push: SimulatedPush): PushNotification {
   return {
     aps: { alert: { title: push.title, body: push.content }, badge: 1, sound: 'default' },
     extras: { jump: push.jump, jumpid: push.jumpid },
+    _j_msgid: messageIdOf(push),
     title: push.title,
     alert: push.content,
   };
