@@ -7,6 +7,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { WebViewPage } from '../pages/common/web_view_page';
+import { CourseDetail } from '../pages/course_detail/course_detail';
 import { AllCourseListPage } from '../pages/home/all_course_list_page';
 import { AllLiveListPage } from '../pages/home/all_live_list_page';
 import { FreeCourseListPage } from '../pages/home/free_course_list_page';
@@ -63,4 +64,4 @@ export const settingPageHandler = lazyHandler<'/settingPage'>(notYetBuilt);
 export const editMessagePageHandler = lazyHandler<'/editMessagePage'>(notYetBuilt);
 export const oneClickLoginPageHandler = lazyHandler<'/oneClickLoginPage'>(notYetBuilt);
 export const webViewPageHandler = lazyHandler<'/webViewPage'>((arg) => <WebViewPage arg={arg} />);
-export const courseDetailPageHandler = lazyHandler<'/courseDetailPage'>(notYetBuilt);
+export const courseDetailPageHandler = lazyHandler<'/courseDetailPage'>((url) => <CourseDetail url={url} />);
