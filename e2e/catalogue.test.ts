@@ -1,14 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import {
-  expectAccessible,
-  openToLogin,
-  resetServer,
-  shot,
-  systemBack,
-  touchDrag,
-  weChatLogin,
-} from './support';
+import { expectAccessible, openToLogin, resetServer, shot, touchDrag, weChatLogin } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -32,7 +24,7 @@ async function jwtOf(page: Page): Promise<string> {
 async function followedTeachers(page: Page, request: APIRequestContext): Promise<number[]> {
   const answer = await request.get('app/v1/getuserfollow', { headers: { Authorization: await jwtOf(page) } });
   const body = await answer.json();
-  return (body.data as { id: number }[]).map((t) => t.id);
+  return (body.data.list as { id: number }[]).map((t) => t.id);
 }
 
 test('home: every section, the popup once, then review mode hides the free zone and the courses', async ({
@@ -58,7 +50,7 @@ test('home: every section, the popup once, then review mode hides the free zone 
   await expect(home.getByRole('heading', { name: '直播预告' })).toBeVisible();
   await expect(page.getByTestId('home_page.notice.0')).toBeVisible();
   await expect(page.getByTestId('home_page.course.0')).toBeAttached();
-  await expect(home.getByRole('link', { name: '查看全部精品课程' })).toBeAttached();
+  await expect(home.getByRole('link', { name: '查看全部精品课程', exact: true })).toBeAttached();
   await shot(page, 'home_page');
   await expectAccessible(page);
   await page.getByTestId('home_page.courses').scrollIntoViewIfNeeded();
@@ -100,7 +92,7 @@ test('the list pages: all lives, the free zone and all courses paged by pulling 
   await expectAccessible(page);
   await page.getByTestId('free_course_list_page').getByRole('button', { name: '返回' }).click();
 
-  await home.getByRole('link', { name: '查看全部精品课程' }).click();
+  await home.getByRole('link', { name: '查看全部精品课程', exact: true }).click();
   const courses = page.getByTestId('all_course_list_page');
   await expect(courses.getByRole('heading', { name: '全部精品课' })).toBeVisible();
   await expect(page.getByTestId('all_course_list_page.item.9')).toBeAttached();
@@ -185,7 +177,9 @@ test('course detail: follow and unfollow the teacher as the server holds it; bac
   request,
 }) => {
   await enterHome(page);
+  const lookup = page.waitForResponse((r) => r.url().includes('app/v1/query-teacher-by-course'));
   await page.getByTestId('home_page.course.0').click();
+  const teacherId = ((await (await lookup).json()).data as { id: number }).id;
   const detail = page.getByTestId('course_detail');
   await expect(detail.getByRole('heading', { name: '详情' })).toBeVisible();
   const shop = page.frameLocator('[data-testid="course_detail.shop.frame"]');
@@ -195,15 +189,14 @@ test('course detail: follow and unfollow the teacher as the server holds it; bac
   await shot(page, 'course_detail');
   await expectAccessible(page);
 
-  const before = await followedTeachers(page, request);
+  // The page starts from "+关注" whatever the server holds; each tap sends the action it shows.
   await detail.getByRole('button', { name: '+关注' }).click();
   await expect(detail.getByRole('button', { name: '已关注' })).toBeVisible();
-  const after = await followedTeachers(page, request);
-  expect(after.length).toBe(before.length + 1);
+  expect(await followedTeachers(page, request)).toContain(teacherId);
   await shot(page, 'course_detail_followed');
   await detail.getByRole('button', { name: '已关注' }).click();
   await expect(detail.getByRole('button', { name: '+关注' })).toBeVisible();
-  expect(await followedTeachers(page, request)).toEqual(before);
+  expect(await followedTeachers(page, request)).not.toContain(teacherId);
 
   // Back icon: one step back inside the shop, then the page closes.
   await shop.getByText('查看我的订单 ›').click();
@@ -220,9 +213,16 @@ test('course detail: follow and unfollow the teacher as the server holds it; bac
   await expect(shop.locator('h1.title')).toBeVisible();
   await shop.getByText('查看我的订单 ›').click();
   await expect(shop.locator('body')).toContainText('我的订单');
-  await systemBack(page);
+  // The browser's back button; a step inside the frame is no navigation of the page itself, which
+  // page.goBack() would wait for.
+  const browserBack = async () => {
+    await page.evaluate(() => window.history.back());
+    await page.waitForTimeout(300);
+  };
+  await browserBack();
   await expect(shop.locator('h1.title')).toBeVisible();
   await expect(page.getByTestId('course_detail')).toBeVisible();
-  await systemBack(page);
+  await browserBack();
   await expect(page.getByTestId('course_detail')).toHaveCount(0);
+  await expect(page.getByTestId('home_page')).toBeVisible();
 });

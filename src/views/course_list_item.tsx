@@ -48,13 +48,7 @@ export function CourseListItem({
     if (id !== '') openShopPage(context, ShopPages.course(id), 'course');
   };
   return (
-    <Pressable
-      testID={testID}
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-    >
+    <Pressable testID={testID} style={styles.row} onPress={onPress} accessibilityRole="button">
       <Image
         source={imgUrl ? { uri: imgUrl } : undefined}
         style={styles.cover}
@@ -75,9 +69,12 @@ export function CourseListItem({
             <Text style={styles.priceSign}>￥</Text>
             <Text style={styles.priceNumber}>{yuanText(price)}</Text>
             {style === CourseListItemStyle.normal && showsLinePrice(price, linePrice) ? (
-              <Text style={styles.linePrice} testID={`${testID}.line_price`}>
-                <Text style={styles.linePriceSign}> ￥</Text>
-                <Text style={styles.linePriceNumber}>{yuanText(linePrice)}</Text>
+              <Text>
+                {' '}
+                <Text style={styles.linePrice} testID={`${testID}.line_price`}>
+                  <Text style={styles.linePriceSign}>￥</Text>
+                  <Text style={styles.linePriceNumber}>{yuanText(linePrice)}</Text>
+                </Text>
               </Text>
             ) : null}
           </Text>

@@ -78,13 +78,7 @@ export function LiveGridItem({ item, isFree, context, testID = 'live_grid_item' 
     if (id !== '') openShopPage(context, ShopPages.live(id), 'live');
   };
   return (
-    <Pressable
-      testID={testID}
-      style={[styles.card, cardShadow]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title || teacher}
-    >
+    <Pressable testID={testID} style={[styles.card, cardShadow]} onPress={onPress} accessibilityRole="button">
       <View style={styles.coverBox}>
         <Image
           source={imgUrl ? { uri: imgUrl } : undefined}

@@ -57,7 +57,6 @@ export function LiveListItem({ item, context, testID = 'live_list_item' }: LiveL
         testID={`${testID}.open`}
         onPress={() => navigateTo(context, item.jump, item.jumpid)}
         accessibilityRole="button"
-        accessibilityLabel={title}
       >
         <Image
           source={img ? { uri: img } : undefined}

@@ -109,7 +109,11 @@ export function MainPage(): React.ReactElement {
           </View>
         ))}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="main_page.tab_bar">
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        testID="main_page.tab_bar"
+        accessibilityRole="tablist"
+      >
         {tabTitles.map((title, i) => {
           const selected = i === currentIndex;
           return (

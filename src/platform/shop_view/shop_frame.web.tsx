@@ -5,9 +5,9 @@
 import React, { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { shopEntryUrl, type ShopFrameProps } from './shop_frame';
+import { shopEntryUrl, type ShopFrameProps } from './shop_entry';
 
-export { shopEntryUrl, type ShopFrameHandle, type ShopFrameProps } from './shop_frame';
+export { shopEntryUrl, type ShopFrameHandle, type ShopFrameProps } from './shop_entry';
 
 function frameAddress(frame: HTMLIFrameElement | null): string {
   try {
