@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectAccessible, openToLogin, resetServer, shot, weChatLogin } from './support';
@@ -46,20 +45,6 @@ async function openTeacher(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name, exact: true }).click();
   await expect(page.getByTestId('teacher_page')).toBeVisible();
   await expect(page.getByRole('heading', { name })).toBeVisible();
-}
-
-/**
- * The accessibility check of the teacher page. The course and live item views are the catalogue's
- * and are checked on its pages; their labels name only the title while the card shows more.
- */
-async function expectAccessibleTeacherPage(page: Page): Promise<void> {
-  const result = await new AxeBuilder({ page })
-    .disableRules(['color-contrast'])
-    .exclude('[data-testid="live_grid_item"]')
-    .exclude('[data-testid="course_list_item"]')
-    .analyze();
-  const grave = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(grave.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 /** Follow requests the page sends with action `action`, counted from now on. */
@@ -162,7 +147,7 @@ test('the teacher page: two of three lives and the link, the introduction collap
   const lineHeight = await intro.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 0);
   if (lineHeight > 0) expect(Math.round(collapsedHeight / lineHeight)).toBeLessThanOrEqual(5);
   await shot(page, 'teacher_page');
-  await expectAccessibleTeacherPage(page);
+  await expectAccessible(page);
 
   await expand.click();
   await expect(page.getByRole('button', { name: '收起' })).toBeVisible();
