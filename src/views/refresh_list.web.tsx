@@ -21,8 +21,6 @@ export {
   type RefreshState,
 } from './refresh_list_controller';
 
-/** Wheel events closer together than this are one pull. */
-const WHEEL_PULL_GAP_MS = 300;
 const SCROLL_KEYS = new Set(['ArrowDown', 'ArrowUp', 'PageDown', 'PageUp', 'End', 'Home', ' ']);
 
 export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
@@ -104,7 +102,6 @@ interface DragHandlers {
 function bindWebDrag(node: HTMLElement, gesture: PullGesture, drag: DragHandlers): () => void {
   node.style.overscrollBehaviorY = 'none';
   let touchId: number | null = null;
-  let lastWheel = -Infinity;
   const tracked = (list: TouchList): Touch | undefined =>
     Array.from(list).find((touch) => touch.identifier === touchId);
 
@@ -126,10 +123,9 @@ function bindWebDrag(node: HTMLElement, gesture: PullGesture, drag: DragHandlers
     drag.endDrag();
   };
 
-  const onWheel = (event: WheelEvent) => {
-    if (event.timeStamp - lastWheel > WHEEL_PULL_GAP_MS) drag.beginPull();
-    lastWheel = event.timeStamp;
-  };
+  // Every notch is the user's: it opens a pull unless one is under way (a pull that has loaded
+  // stays spent until the list comes to rest).
+  const onWheel = () => drag.beginPull();
   const onKeyDown = (event: KeyboardEvent) => {
     if (SCROLL_KEYS.has(event.key)) drag.beginPull();
   };
