@@ -38,6 +38,9 @@ export const palette = {
   purpleLight: '#F5D2FF',
   orangeLight: '#FDDBC3',
   blueLight: '#CEE8FB',
+  brown: '#795548',
+  grey61: '#616161',
+  grey9E: '#9E9E9E',
 } as const;
 
 export const colors = {
@@ -88,6 +91,13 @@ export const colors = {
   simulatorAccent: palette.blueSky,
   warning: palette.orangeDeep,
   warningBackground: palette.cream,
+  /** The status box of the one-click test page and its plain dark buttons. */
+  statusBox: palette.brown,
+  buttonDark: palette.grey61,
+  buttonDarkPressed: palette.grey9E,
+  /** The light-blue customer-service label and its text. */
+  serviceLabel: palette.blueLight,
+  serviceText: palette.blueBright,
 } as const;
 
 export type ColorRole = keyof typeof colors;
