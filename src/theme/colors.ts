@@ -38,6 +38,8 @@ export const palette = {
   purpleLight: '#F5D2FF',
   orangeLight: '#FDDBC3',
   blueLight: '#CEE8FB',
+  priceRed: '#DA0605',
+  chipBlue: '#EAF4FF',
   brown: '#795548',
   grey61: '#616161',
   grey9E: '#9E9E9E',
@@ -91,13 +93,25 @@ export const colors = {
   simulatorAccent: palette.blueSky,
   warning: palette.orangeDeep,
   warningBackground: palette.cream,
+  // Catalogue: prices, live badges, reminders and the home page's chips and dots.
+  price: palette.priceRed,
+  linePrice: palette.grey99,
+  badgeLive: [palette.redLight, palette.red] as const,
+  badgeReplay: palette.green,
+  badgeNotStarted: palette.greyA5,
+  reminded: palette.greyCC,
+  serviceChip: palette.chipBlue,
+  serviceChipText: palette.blueBright,
+  dotActive: palette.red,
+  dotInactive: palette.greyCC,
+  /** The soft shadow under catalogue cards. */
+  cardShadow: 'rgba(0, 0, 0, 0.08)',
+  /** The native shop screen's own bar in the browser's stand-in. */
+  shopScreenBar: palette.greyF8,
   /** The status box of the one-click test page and its plain dark buttons. */
   statusBox: palette.brown,
   buttonDark: palette.grey61,
   buttonDarkPressed: palette.grey9E,
-  /** The light-blue customer-service label and its text. */
-  serviceLabel: palette.blueLight,
-  serviceText: palette.blueBright,
 } as const;
 
 export type ColorRole = keyof typeof colors;

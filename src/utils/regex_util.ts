@@ -11,3 +11,11 @@ export class RegexUtil {
     return new RegExp(regex).test(input);
   }
 }
+
+/**
+ * An absolute http or https address, the only kind the app opens in a web view. Anything else
+ * ("javascript:", "file:", a bare path) would run or read outside the page it names.
+ */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^\s/?#]+([/?#][^\s]*)?$/i.test(url);
+}
