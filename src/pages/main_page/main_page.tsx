@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitApp } from '../../platform/app_exit';
+import { MinePage } from '../mine/mine_page';
 import { useSystemBack } from '../../platform/system_back';
 import { h, sp, w } from '../../utils/screen_util';
 import { ToastUtil } from '../../utils/toast_util';
@@ -41,7 +42,7 @@ function _createIconList(): TabImages[] {
 }
 
 /** The pages of the three tabs, in tab order. */
-export const tabPages: (() => React.ReactElement | null)[] = [() => null, () => null, () => null];
+export const tabPages: (() => React.ReactElement | null)[] = [() => null, () => null, () => <MinePage />];
 
 /** Decides a back action: exit when it comes within 1000 ms of the last accepted one. */
 export function backDecision(now: number, lastBackTime: number): 'toast' | 'exit' {
