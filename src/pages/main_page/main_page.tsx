@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitApp } from '../../platform/app_exit';
+import { MessagePage } from '../message/message_page';
 import { MinePage } from '../mine/mine_page';
 import { useSystemBack } from '../../platform/system_back';
 import { h, sp, w } from '../../utils/screen_util';
