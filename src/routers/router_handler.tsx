@@ -12,6 +12,7 @@ import { BirthdayPage } from '../pages/mine/birthday_page';
 import { CompleteMessagePage } from '../pages/mine/complete_message_page';
 import { EditMessagePage } from '../pages/mine/edit_message_page';
 import { MinePage } from '../pages/mine/mine_page';
+import { MyCoursePage } from '../pages/mine/my_course_page';
 import { LoginPage } from '../pages/mine/login_page';
 import { NumberAttestPage } from '../pages/mine/number_attest_page';
 import { SettingPage } from '../pages/mine/setting_page';
@@ -56,7 +57,7 @@ export const completeMessagePageHandler = lazyHandler<'/completeMessagePage'>((a
 ));
 export const birthdayPageHandler = lazyHandler<'/birthdayPage'>((arg) => <BirthdayPage arg={arg} />);
 export const minePageHandler = lazyHandler<'/minePage'>(() => <MinePage />);
-export const myCoursePageHandler = lazyHandler<'/myCoursePage'>(notYetBuilt);
+export const myCoursePageHandler = lazyHandler<'/myCoursePage'>(() => <MyCoursePage />);
 export const settingPageHandler = lazyHandler<'/settingPage'>(() => <SettingPage />);
 export const editMessagePageHandler = lazyHandler<'/editMessagePage'>(() => <EditMessagePage />);
 export const oneClickLoginPageHandler = lazyHandler<'/oneClickLoginPage'>(() => <OneClickLoginPage />);

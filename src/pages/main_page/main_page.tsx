@@ -43,7 +43,14 @@ function _createIconList(): TabImages[] {
 }
 
 /** The pages of the three tabs, in tab order. */
-export const tabPages: (() => React.ReactElement | null)[] = [() => null, () => null, () => <MinePage />];
+export const tabPages: (() => React.ReactElement | null)[] = [
+  // 课程
+  () => null,
+  // 消息
+  () => <MessagePage />,
+  // 我的
+  () => <MinePage />,
+];
 
 /** Decides a back action: exit when it comes within 1000 ms of the last accepted one. */
 export function backDecision(now: number, lastBackTime: number): 'toast' | 'exit' {
