@@ -21,9 +21,11 @@ import { installSystemBack } from './platform/system_back';
 import { installWebStyles } from './platform/web_styles';
 import { weChat } from './platform/wechat';
 import { RootNavigator, Routes } from './routers/routers';
+import { installSessionExpiryListener } from './services/session_manager';
 import { ScreenDirectionUtil } from './utils/screen_direction_util';
 import { WEB_MAX_WIDTH } from './utils/screen_util';
 import { SpUtil } from './utils/sp_util';
+import { colors } from './theme';
 
 function _getVersionName(): void {
   readPackageInfo()
@@ -61,6 +63,7 @@ function initConfig(): void {
   installWebStyles();
   ScreenDirectionUtil.setVertical();
   Routes.configureRoutes(Routes.router);
+  installSessionExpiryListener();
 }
 
 /** What the app shows once it has ended itself where the platform keeps it open. */
@@ -111,15 +114,19 @@ export function MyApp(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: Platform.OS === 'web' ? '#E8E8E8' : '#FFFFFF', alignItems: 'center' },
+  frame: {
+    flex: 1,
+    backgroundColor: Platform.OS === 'web' ? colors.webFrame : colors.background,
+    alignItems: 'center',
+  },
   app: {
     flex: 1,
     width: '100%',
     maxWidth: Platform.OS === 'web' ? WEB_MAX_WIDTH : undefined,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     overflow: 'hidden',
   },
-  closed: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  closedText: { fontSize: 16, color: '#999999' },
-  closedHint: { fontSize: 13, color: '#BBBBBB', marginTop: 8 },
+  closed: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
+  closedText: { fontSize: 16, color: colors.textTertiary },
+  closedHint: { fontSize: 13, color: colors.textMuted, marginTop: 8 },
 });

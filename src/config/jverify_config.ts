@@ -4,6 +4,7 @@
  */
 import { isAndroid } from '../platform/device';
 import { jVerify, type AuthPageConfig } from '../platform/jverify';
+import { colors } from '../theme';
 import { oneClickClauseUrls, jVerifyAppKey } from './settings';
 
 export const JVERIFY_CHANNEL = 'devloper-default';
@@ -26,9 +27,9 @@ export function phoneBindingAuthPageConfig(): AuthPageConfig {
   return {
     navigationBar: {
       hidden: false,
-      color: '#FFFFFF',
+      color: colors.textOnDark,
       title: '手机绑定',
-      titleColor: '#000000',
+      titleColor: colors.textStrong,
       titleBold: true,
       backImage: 'arrow_back_ios',
     },
@@ -37,20 +38,20 @@ export function phoneBindingAuthPageConfig(): AuthPageConfig {
       width: 200,
       height: 40,
       fontSize: 22,
-      color: '#333333',
+      color: colors.text,
       place: android ? { fromTop: 460 } : { below: 40 },
     },
     slogan: {
       hidden: false,
       fontSize: 16,
-      color: '#999999',
+      color: colors.textTertiary,
       place: android ? { fromTop: 560 } : { below: 40 },
     },
     loginButton: {
       width: 290,
       height: 55,
       text: '确认一键登录',
-      textColor: '#FFFFFF',
+      textColor: colors.textOnDark,
       fontSize: 18,
       bold: false,
       images: { normal: 'login_btn_normal_ok', pressed: 'login_btn_normal_ok', disabled: 'login_not_click' },
@@ -69,16 +70,16 @@ export function phoneBindingAuthPageConfig(): AuthPageConfig {
       prefix: '登录即同意',
       fontSize: 14,
       bookTitleMarks: true,
-      baseColor: '#999999',
-      clauseColor: '#FF0000',
+      baseColor: colors.textTertiary,
+      clauseColor: colors.redDot,
       clauses: [],
       bottom: 40,
       left: android ? 100 : 40,
     },
     privacyPage: {
-      navigationColor: '#FFFFFF',
+      navigationColor: colors.background,
       title: '隐私协议',
-      titleColor: '#000000',
+      titleColor: colors.textStrong,
       titleSize: 18,
       backImage: 'arrow_back_ios',
       statusBarColorWithNavigation: true,
@@ -101,7 +102,7 @@ export function oneClickTestAuthPageConfig(): AuthPageConfig {
     privacyCheckbox: { ...base.privacyCheckbox, initiallyChecked: true },
     privacyText: {
       ...base.privacyText,
-      baseColor: '#666666',
+      baseColor: colors.textSecondary,
       clauses: [
         { name: '协议1', url: oneClickClauseUrls[0] },
         { name: '协议二', url: oneClickClauseUrls[1] },
@@ -109,9 +110,9 @@ export function oneClickTestAuthPageConfig(): AuthPageConfig {
     },
     privacyPage: {
       ...base.privacyPage,
-      navigationColor: '#FF0000',
+      navigationColor: colors.redDot,
       title: 'ios lai le',
-      titleColor: '#0000FF',
+      titleColor: colors.link,
       titleSize: 16,
       backImage: 'back',
     },

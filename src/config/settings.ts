@@ -15,12 +15,21 @@ function withSlash(url: string): string {
 }
 
 /** Base address of the school's API; every endpoint path is appended to it. */
-export const apiBaseUrl: string = withSlash(
+export let apiBaseUrl: string = withSlash(
   process.env.EXPO_PUBLIC_API_BASE || webOrigin() || 'http://127.0.0.1:8080/',
 );
 
 /** Base address of the hosted content shop. */
-export const shopBaseUrl: string = withSlash(process.env.EXPO_PUBLIC_SHOP_BASE || `${apiBaseUrl}shop/`);
+export let shopBaseUrl: string = withSlash(process.env.EXPO_PUBLIC_SHOP_BASE || `${apiBaseUrl}shop/`);
+
+/**
+ * Points the app at another API (and its shop, unless a shop base is set): component tests start
+ * their server on a free port. Readers see the new value from then on.
+ */
+export function configureApiBase(url: string): void {
+  apiBaseUrl = withSlash(url);
+  shopBaseUrl = withSlash(process.env.EXPO_PUBLIC_SHOP_BASE || `${apiBaseUrl}shop/`);
+}
 
 export const weChatAppId: string = process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wx0000000000000000';
 export const weChatUniversalLink: string =

@@ -8,6 +8,7 @@ import { create } from 'zustand';
 
 import { registerSimulatorHandler } from './method_channel';
 import { simulatorSetting } from './simulator_settings';
+import { colors } from '../theme';
 
 export const useCustomerService = create<{ open: boolean }>(() => ({ open: false }));
 
@@ -29,7 +30,7 @@ export function CustomerServiceSheet(): React.ReactElement | null {
   if (!open) return null;
   return (
     <View style={styles.scrim} testID="wx_service_sim">
-      <View style={styles.sheet}>
+      <View style={styles.sheet} role="dialog" aria-modal aria-label="桐溪坊客服" accessibilityViewIsModal>
         <Text style={styles.badge}>模拟微信客服</Text>
         <Text style={styles.title}>桐溪坊客服</Text>
         <View style={styles.bubble}>
@@ -37,6 +38,7 @@ export function CustomerServiceSheet(): React.ReactElement | null {
         </View>
         <Pressable
           testID="wx_service_sim.close"
+          accessibilityRole="button"
           style={styles.close}
           onPress={() => useCustomerService.setState({ open: false })}
         >
@@ -48,25 +50,25 @@ export function CustomerServiceSheet(): React.ReactElement | null {
 }
 
 const styles = StyleSheet.create({
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#EDEDED', borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 20 },
-  badge: { color: '#07C160', fontSize: 12, marginBottom: 6 },
-  title: { fontSize: 17, fontWeight: '600', color: '#111111', marginBottom: 16, textAlign: 'center' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrimMedium, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: colors.sheet, borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 20 },
+  badge: { color: colors.wechat, fontSize: 12, marginBottom: 6 },
+  title: { fontSize: 17, fontWeight: '600', color: colors.textDark, marginBottom: 16, textAlign: 'center' },
   bubble: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderRadius: 6,
     padding: 12,
     alignSelf: 'flex-start',
     maxWidth: '85%',
   },
-  bubbleText: { fontSize: 15, color: '#111111' },
+  bubbleText: { fontSize: 15, color: colors.textDark },
   close: {
     marginTop: 24,
     alignSelf: 'center',
     paddingHorizontal: 32,
     paddingVertical: 10,
     borderRadius: 6,
-    backgroundColor: '#07C160',
+    backgroundColor: colors.wechat,
   },
-  closeText: { color: '#FFFFFF', fontSize: 15 },
+  closeText: { color: colors.textOnDark, fontSize: 15 },
 });

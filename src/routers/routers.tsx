@@ -12,6 +12,7 @@ import {
 import React from 'react';
 import { Easing, Platform } from 'react-native';
 
+import { colors } from '../theme';
 import { Navigation, NOT_FOUND, TRANSITION_MS, type ScreenParams } from './navigation';
 import * as handlers from './router_handler';
 import { Handler, notFoundHandler } from './router_handler';
@@ -101,7 +102,7 @@ const screenOptions: StackNavigationOptions = {
     close: { animation: 'timing', config: { duration: TRANSITION_MS, easing: Easing.out(Easing.poly(4)) } },
   },
   // Keeps web lists from growing to their full height and the page from doubling during a slide.
-  cardStyle: { flex: 1, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  cardStyle: { flex: 1, overflow: 'hidden', backgroundColor: colors.background },
 };
 
 function RouteScreen({

@@ -12,9 +12,31 @@ import { SpUtil, StoreKeys } from '../utils/sp_util';
 import { bus, EventNames } from '../utils/event_bus';
 import { toast } from '../utils/message_toast';
 
+const SECRET_KEYS = [StoreKeys.loginJwt, StoreKeys.loginXiaoKey, StoreKeys.loginXiaoValue] as const;
+
+let installCheck: Promise<void> | undefined;
+
+/**
+ * On the first start after an install, drops the secrets: the iOS Keychain outlives the app, and
+ * a reinstalled app must not log back in as the previous user.
+ */
+function checkInstall(): Promise<void> {
+  return (installCheck ??= (async () => {
+    await SpUtil.getInstance();
+    if ((await keyValueStore.getItem(StoreKeys.installed)) !== null) return;
+    await Promise.all(SECRET_KEYS.map((key) => secureStore.removeItem(key)));
+    await keyValueStore.setItem(StoreKeys.installed, 'true');
+  })().catch((e) => console.log('install check failed:', e instanceof Error ? e.message : e)));
+}
+
+/** Test hook: the next secret access checks the install again, as in a new process. */
+export function resetInstallCheckForTests(): void {
+  installCheck = undefined;
+}
+
 async function readSecret(key: string): Promise<string> {
   try {
-    await SpUtil.getInstance();
+    await checkInstall();
     return (await secureStore.getItem(key)) ?? '';
   } catch {
     return '';
@@ -23,7 +45,7 @@ async function readSecret(key: string): Promise<string> {
 
 async function writeSecret(key: string, value: string): Promise<boolean> {
   try {
-    await SpUtil.getInstance();
+    await checkInstall();
     await secureStore.setItem(key, value);
     return true;
   } catch {
@@ -77,13 +99,33 @@ export class AccountHelper {
     bus.emit(EventNames.logoutEvent);
   }
 
-  /** Stores a successful login answer and binds the push alias. Nothing here is awaited. */
-  static completeLogin(answer: LoginResult): void {
-    AccountHelper.setLoginJwt(answer.jwt);
-    AccountHelper.setLoginXiaoKey(answer.xiaoe.tokenKey);
-    AccountHelper.setLoginXiaoValue(answer.xiaoe.tokenValue);
+  /**
+   * Stores a successful login answer and binds the push alias. Every value is read first, so an
+   * answer that lacks one stores nothing; the page moves on once the writes are done.
+   * Completes with false (after a toast) when the answer is not a usable login.
+   */
+  static async completeLogin(answer: LoginResult): Promise<boolean> {
+    let values: { jwt: string; key: string; value: string; alias: string };
+    try {
+      values = {
+        jwt: answer.jwt,
+        key: answer.xiaoe.tokenKey,
+        value: answer.xiaoe.tokenValue,
+        alias: answer.jpushId,
+      };
+    } catch (e) {
+      console.log('login answer incomplete:', e instanceof Error ? e.message : e);
+      toast('登录失败，请重试');
+      return false;
+    }
+    await Promise.all([
+      AccountHelper.setLoginJwt(values.jwt),
+      AccountHelper.setLoginXiaoKey(values.key),
+      AccountHelper.setLoginXiaoValue(values.value),
+    ]);
     AccountHelper.onLoginSuccess();
-    setAlias(answer.jpushId);
+    setAlias(values.alias);
+    return true;
   }
 
   /** The store part of logging out, then the login page over the main page. */

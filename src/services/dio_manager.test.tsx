@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { Constant } from '../config/constant';
 import { AccountHelper } from './account_helper';
 import { hideToast } from '../views/toast_host';
-import { Routes } from '../routers/routers';
+import { Navigation, RouteSettings } from '../routers/navigation';
 import { Reply, startFakeApi, type FakeApi } from '../test_support/fake_api';
 import { mountApp } from '../test_support/mount_app';
 import { DioManager } from './dio_manager';
@@ -132,8 +132,25 @@ describe('transport failures', () => {
       outcomes = await Promise.all([call('LoginNewData'), call('LoginNewData'), call('LoginNewData')]);
     });
     for (const o of outcomes) expect(o.error).toMatchObject({ code: 401, message: '登录失败' });
-    expect(Routes.stackNames().filter((n) => n === '/loginPage')).toHaveLength(1);
+    expect(Navigation.stackNames().filter((n) => n === '/loginPage')).toHaveLength(1);
     expect(screen.getByText('401')).toBeTruthy();
+  });
+
+  it('pushes no second login page while one is anywhere in the stack', async () => {
+    mountNavigator();
+    await act(async () => {
+      void Navigation.navigateTo(null, '/loginPage');
+      void Navigation.navigateTo(null, '/webViewPage', {
+        routeSettings: new RouteSettings('', { title: '用户协议', url: `${api.origin}/page` }),
+      });
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    answerAll(new Reply(401, 'expired'));
+    await act(async () => {
+      await call('LoginNewData');
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(Navigation.stackNames()).toEqual(['/splash', '/loginPage', '/webViewPage']);
   });
 
   it('neither toasts nor navigates on a 401 of the splash check', async () => {
@@ -144,7 +161,7 @@ describe('transport failures', () => {
       outcome = await call('CheckTokenEntity', 'x', true);
     });
     expect(outcome.error).toMatchObject({ code: 401, message: '登录失败' });
-    expect(Routes.stackNames()).toEqual(['/splash']);
+    expect(Navigation.stackNames()).toEqual(['/splash']);
     expect(screen.queryByText('401')).toBeNull();
   });
 
@@ -153,7 +170,40 @@ describe('transport failures', () => {
     expect((await call('LoginNewData')).error).toMatchObject({ code: -1, message: '响应超时' });
   }, 10_000);
 
-  it('reports a refused connection with code -1 and the failure message', async () => {
+  it('lets an answer that trickles in for 4.5 s arrive: the time-out counts silence, not the whole answer', async () => {
+    const trickle = http.createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const body = JSON.stringify({ code: 0, msg: 'ok', data: login }).padEnd(64, ' ');
+      let sent = 0;
+      const step = Math.ceil(body.length / 18);
+      const timer = setInterval(() => {
+        res.write(body.slice(sent, sent + step));
+        sent += step;
+        if (sent >= body.length) {
+          clearInterval(timer);
+          res.end();
+        }
+      }, 250);
+    });
+    await new Promise<void>((resolve) => trickle.listen(0, '127.0.0.1', resolve));
+    const port = (trickle.address() as AddressInfo).port;
+    const started = Date.now();
+    let outcome: { data?: unknown; error?: ErrorEntity } = {};
+    await DioManager.instance.request('LoginNewData', {
+      context: null,
+      method: NWMethod.GET,
+      path: `http://127.0.0.1:${port}/slow`,
+      success: (data) => (outcome = { data }),
+      error: (error) => (outcome = { error }),
+    });
+    await new Promise<void>((resolve) => trickle.close(() => resolve()));
+    expect(Date.now() - started).toBeGreaterThan(4000);
+    expect(outcome.error).toBeUndefined();
+    expect((outcome.data as { jwt: string }).jwt).toBe('tok');
+  }, 15_000);
+
+  it("reports a refused connection with code -1 in Chinese and logs the transport's own words", async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
@@ -167,7 +217,9 @@ describe('transport failures', () => {
       error: (e) => (outcome.error = e),
     });
     expect(outcome.error?.code).toBe(-1);
-    expect(outcome.error?.message).toMatch(/ECONNREFUSED/);
+    expect(outcome.error?.message).toBe('网络连接失败，请检查网络');
+    expect(log.mock.calls.flat().join(' ')).toMatch(/ECONNREFUSED/);
+    log.mockRestore();
   });
 });
 
@@ -176,12 +228,15 @@ describe('what goes on the wire', () => {
     answerAll({ code: 0, data: null });
   });
 
-  it('sends the four headers, the token exactly as stored', async () => {
+  it('sends the four headers, the token exactly as stored and the build number once it is known', async () => {
     await AccountHelper.setLoginJwt('eyJ.raw.token');
-    Constant.versionCode = '42';
-    DioManager.resetForTests();
+    Constant.versionCode = '';
+    // The first request of the process goes out before the package information has been read.
     await call('LoginNewData');
-    expect(api.received[0].headers).toMatchObject({
+    Constant.versionCode = '42';
+    await call('LoginNewData');
+    expect(api.received[0].headers._version).toBe('');
+    expect(api.received[1].headers).toMatchObject({
       authorization: 'eyJ.raw.token',
       _channel: 'huawei',
       _version: '42',

@@ -2,14 +2,15 @@
  * The only way the app talks to its API. A page fires a request with an endpoint, a parameter map,
  * the payload type's name and two callbacks; exactly one callback runs later, with the typed record
  * or with an `ErrorEntity`. Transport and status failures also show a status toast, and HTTP 401
- * sends the user to the login page.
+ * reports the expired session on the event bus (one listener at the root opens the login page).
  */
 import { AxiosError, create as createAxios, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { Constant } from '../config/constant';
 import { AccountHelper } from './account_helper';
 import { platformName } from '../platform/device';
-import { Navigation, type RouteContext } from '../routers/navigation';
+import type { RouteContext } from '../routers/navigation';
+import { bus, EventNames } from '../utils/event_bus';
 import { ToastUtil } from '../utils/toast_util';
 import { BaseEntity } from './base_entity';
 import { BaseListEntity } from './base_list_entity';
@@ -20,7 +21,10 @@ import { NWMethod } from './nw_method';
 import type { PayloadOf, PayloadTypeName } from './payload_types';
 
 const CONNECT_TIMEOUT_MS = 30000;
+/** The longest silence allowed once the request has been sent. */
 const RECEIVE_TIMEOUT_MS = 3000;
+/** What the user reads when the request never reached the server. */
+export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络';
 const SERVER_ERROR_STATUSES = new Set([400, 403, 404, 405, 500, 502, 503, 505]);
 
 export interface RequestOptions<N extends PayloadTypeName> {
@@ -50,8 +54,9 @@ export interface UploadOptions<N extends PayloadTypeName> {
   error: (error: ErrorEntity) => void;
 }
 
-/** Our own receive time-out fired. */
+/** Our own time-outs. */
 class ReceiveTimeout extends Error {}
+class ConnectTimeout extends Error {}
 
 /** A transport failure, as the failure table names its kinds. */
 type TransportFailure =
@@ -69,8 +74,9 @@ class TransportError extends Error {
   }
 }
 
-function classify(error: unknown, timedOut: boolean): TransportFailure {
-  if (timedOut) return { kind: 'receiveTimeout' };
+function classify(error: unknown, timedOut: 'connect' | 'receive' | undefined): TransportFailure {
+  if (timedOut === 'receive') return { kind: 'receiveTimeout' };
+  if (timedOut === 'connect') return { kind: 'connectTimeout' };
   if (isCancel(error)) return { kind: 'cancel' };
   const e = error as AxiosError;
   if (e.response) return { kind: 'status', response: e.response };
@@ -79,33 +85,18 @@ function classify(error: unknown, timedOut: boolean): TransportFailure {
   return { kind: 'other', message: e.message ?? String(error) };
 }
 
-let loginPushPending = false;
-
-/** One login page at a time, however many requests come back 401 together. */
-function pushLoginPage(context: RouteContext): void {
-  if (loginPushPending || Navigation.currentName() === '/loginPage') return;
-  loginPushPending = true;
-  Navigation.navigateTo(context, '/loginPage');
-  setTimeout(() => {
-    loginPushPending = false;
-  }, 0);
-}
-
 export class DioManager {
   private static _shared: DioManager | undefined;
 
   private readonly _client: AxiosInstance;
   private readonly _headers: Record<string, unknown> = {};
   readonly channel = 'huawei';
-  readonly version: string;
   readonly platform: 'android' | 'ios';
 
   private constructor() {
-    this.version = Constant.versionCode;
     this.platform = platformName();
     this._client = createAxios({
       baseURL: NWApi.baseApi,
-      timeout: CONNECT_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       responseType: 'text',
       // The body is read by the app's own JSON reader, which keeps integers and reals apart.
@@ -124,6 +115,11 @@ export class DioManager {
   /** Test hook: a new singleton on the next use, as in a new process. */
   static resetForTests(): void {
     DioManager._shared = undefined;
+  }
+
+  /** The build number, known once the package information has been read at start-up. */
+  get version(): string {
+    return Constant.versionCode;
   }
 
   /** Refreshes the headers every request sends. */
@@ -177,41 +173,52 @@ export class DioManager {
   }
 
   /**
-   * Sends one request. The receive time-out runs from the moment the request has left: at once for
-   * plain requests, once the body is uploaded for uploads (a picture on a slow network takes longer
-   * than the answer may).
+   * Sends one request. The connect time-out runs until the request has left; from then on the
+   * receive time-out allows at most 3 s of silence, restarted by every part of the answer that
+   * arrives. A plain request has left at once; an upload once its body is sent, however long that
+   * takes on a slow network.
    */
   private async _send(
     path: string,
     config: { method: NWMethod; headers: Record<string, string>; params?: Params; data?: unknown },
-    afterUpload = false,
+    isUpload = false,
   ): Promise<AxiosResponse<string>> {
     const abort = new AbortController();
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timedOut: 'connect' | 'receive' | undefined;
+    let connectTimer: ReturnType<typeof setTimeout> | undefined;
+    let receiveTimer: ReturnType<typeof setTimeout> | undefined;
     const startReceiveTimer = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = true;
+      clearTimeout(connectTimer);
+      clearTimeout(receiveTimer);
+      receiveTimer = setTimeout(() => {
+        timedOut = 'receive';
         abort.abort(new ReceiveTimeout());
       }, RECEIVE_TIMEOUT_MS);
     };
-    if (!afterUpload) startReceiveTimer();
+    connectTimer = setTimeout(() => {
+      timedOut = 'connect';
+      abort.abort(new ConnectTimeout());
+    }, CONNECT_TIMEOUT_MS);
+    if (!isUpload) startReceiveTimer();
     try {
       return await this._client.request<string>({
         url: path,
         ...config,
         signal: abort.signal,
-        onUploadProgress: afterUpload
+        onUploadProgress: isUpload
           ? (p) => {
+              // Bytes are leaving: the connection is made.
+              clearTimeout(connectTimer);
               if (p.total === undefined || p.loaded >= p.total) startReceiveTimer();
             }
           : undefined,
+        onDownloadProgress: () => startReceiveTimer(),
       });
     } catch (e) {
       throw new TransportError(classify(e, timedOut));
     } finally {
-      clearTimeout(timer);
+      clearTimeout(connectTimer);
+      clearTimeout(receiveTimer);
     }
   }
 
@@ -236,7 +243,7 @@ export class DioManager {
     }
   }
 
-  createErrorEntity(failure: TransportFailure, context: RouteContext, isSplash = false): ErrorEntity {
+  createErrorEntity(failure: TransportFailure, _context: RouteContext, isSplash = false): ErrorEntity {
     switch (failure.kind) {
       case 'cancel':
         return new ErrorEntity(-1, '请求取消');
@@ -256,13 +263,15 @@ export class DioManager {
         }
         if (!isSplash) ToastUtil.show(String(status));
         if (status === 401) {
-          if (!isSplash) pushLoginPage(context);
+          if (!isSplash) bus.emit(EventNames.sessionExpired);
           return new ErrorEntity(401, '登录失败');
         }
         return new ErrorEntity(status, SERVER_ERROR_STATUSES.has(status) ? '服务器内部错误' : '未知错误');
       }
       case 'other':
-        return new ErrorEntity(-1, failure.message);
+        // The user reads Chinese; the transport's own words go to the log.
+        console.log('request failed:', failure.message);
+        return new ErrorEntity(-1, NETWORK_FAILURE_TEXT);
     }
   }
 }

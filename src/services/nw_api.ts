@@ -37,17 +37,14 @@ const paths = {
 
 export type NWApiMember = keyof typeof paths;
 
-/** Each member is joined with the base address on its first read and never changes afterwards. */
-export const NWApi = { baseApi: apiBaseUrl } as { readonly baseApi: string } & {
+/** Each member is the base address joined with the endpoint's path. */
+export const NWApi = {} as { readonly baseApi: string } & {
   readonly [K in NWApiMember]: string;
 };
 
+Object.defineProperty(NWApi, 'baseApi', { enumerable: true, get: () => apiBaseUrl });
 for (const [member, path] of Object.entries(paths)) {
-  let joined: string | undefined;
-  Object.defineProperty(NWApi, member, {
-    enumerable: true,
-    get: () => (joined ??= NWApi.baseApi + path),
-  });
+  Object.defineProperty(NWApi, member, { enumerable: true, get: () => apiBaseUrl + path });
 }
 
 /** The school's web pages, opened in the web view page. */

@@ -5,6 +5,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { configureApiBase } from '../config/settings';
+
 /** A request as the server got it. */
 export interface ApiRequest {
   method: string;
@@ -90,12 +92,9 @@ export async function startFakeApi<R>(record: (request: ApiRequest) => R): Promi
   return api;
 }
 
-/**
- * Starts a server and makes it the app's API: modules that read the API base when they load send
- * their requests to it if they are loaded after this (with `jest.requireActual`).
- */
+/** Starts a server and makes it the app's API. */
 export async function startAppApi<R>(record: (request: ApiRequest) => R): Promise<FakeApi<R>> {
   const api = await startFakeApi(record);
-  process.env.EXPO_PUBLIC_API_BASE = `${api.origin}/`;
+  configureApiBase(`${api.origin}/`);
   return api;
 }

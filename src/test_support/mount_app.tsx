@@ -1,9 +1,6 @@
 /**
  * The app's navigator mounted for component tests, with pages standing in for the routes a test
  * leads to, and waiting for the requests the app sends.
- *
- * The routers and the request manager read the API base when they load, so they are loaded on
- * first use: after the test has pointed the app at its server.
  */
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
@@ -11,11 +8,11 @@ import React from 'react';
 
 import { Constant } from '../config/constant';
 import { hideToast, ToastHost } from '../views/toast_host';
+import { Handler } from '../routers/router_handler';
+import { RootNavigator, Routes } from '../routers/routers';
 import type { RootStackParamList, RouteName } from '../routers/route_types';
-
-type Routers = typeof import('../routers/routers');
-type RouterHandler = typeof import('../routers/router_handler');
-type Dio = typeof import('../services/dio_manager');
+import { DioManager } from '../services/dio_manager';
+import { installSessionExpiryListener } from '../services/session_manager';
 
 /** Pages standing in for routes, each built from its route argument. */
 export type StandIns = { [K in RouteName]?: (arg: RootStackParamList[K]) => React.ReactElement };
@@ -32,9 +29,8 @@ export interface MountOptions {
 
 /** Renders the root navigator over the app's route table, with `standIns` replacing routes, and the toast. */
 export function mountApp({ standIns = {}, firstPage, initialState, overlay }: MountOptions = {}): void {
-  const { Routes, RootNavigator } = jest.requireActual<Routers>('../routers/routers');
-  const { Handler } = jest.requireActual<RouterHandler>('../routers/router_handler');
   Routes.configureRoutes(Routes.router);
+  installSessionExpiryListener();
   // Each stand-in takes the argument of its own route.
   const builds: Record<string, ((arg: any) => React.ReactElement) | undefined> = standIns;
   for (const [name, build] of Object.entries(builds)) {
@@ -64,7 +60,6 @@ let watched: jest.SpyInstance | undefined;
 
 /** A call-through spy on the app's requests; each call's result completes once its callbacks have run. */
 export function watchRequests(): jest.SpyInstance {
-  const { DioManager } = jest.requireActual<Dio>('../services/dio_manager');
   watched = jest.spyOn(DioManager.instance, 'request');
   return watched;
 }

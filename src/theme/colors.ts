@@ -65,6 +65,7 @@ export const colors = {
   textSecondary: palette.grey66,
   textTertiary: palette.grey99,
   textMuted: palette.greyBB,
+  textFaint: palette.grey88,
   textOnBrand: palette.white,
   textOnDark: palette.white,
   placeholder: palette.greyCC,
@@ -77,6 +78,11 @@ export const colors = {
   linkOnDark: '#3D8BFF',
   linkDialog: palette.blueSky,
   redDot: palette.redDot,
+  /** Selected choices and the SMS code button. */
+  accent: palette.blue,
+  /** Behind full-screen pictures. */
+  backdrop: palette.black,
+  sheet: palette.greyED,
   tabSelected: palette.red,
   tabUnselected: palette.grey66,
   /** The app-wide status toast and the pages' message toast. */
@@ -85,7 +91,8 @@ export const colors = {
   /** Scrims behind dialogs and sheets. */
   scrim: 'rgba(0, 0, 0, 0.2)',
   scrimDark: 'rgba(0, 0, 0, 0.5)',
-  imageShade: 'rgba(0, 0, 0, 0.4)',
+  scrimMedium: 'rgba(0, 0, 0, 0.4)',
+  banner: 'rgba(250, 250, 250, 0.97)',
   progress: palette.blue,
   progressTrack: 'rgba(33, 150, 243, 0.8)',
   shadow: palette.black,

@@ -8,6 +8,8 @@ export const EventNames = {
   message: 'k_event_bus_message',
   loginEvent: 'k_event_bus_login_event',
   logoutEvent: 'k_event_bus_logout_event',
+  /** An answer came back 401: the stored login is no longer accepted. */
+  sessionExpired: 'k_event_bus_session_expired',
 } as const;
 
 export type EventName = (typeof EventNames)[keyof typeof EventNames];
@@ -46,6 +48,10 @@ export class EventBus {
       if (arguments.length > 1) callback(arg);
       else callback();
     }
+  }
+
+  isSubscribed(name: EventName, callback: EventCallback): boolean {
+    return this._subscribers.get(name)?.includes(callback) ?? false;
   }
 
   /** Test hook: drop every subscriber. */

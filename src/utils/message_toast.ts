@@ -1,7 +1,8 @@
+import { colors } from '../theme';
 import { sp } from './screen_util';
 import { showToast } from '../views/toast_host';
 
 /** The pages' message toast: 0xFF333333 at 90 % opacity, white text of 16 sp. */
 export function toast(text: string): void {
-  showToast(text, { backgroundColor: 'rgba(51, 51, 51, 0.9)', fontSize: sp(16) });
+  showToast(text, { backgroundColor: colors.messageToast, fontSize: sp(16) });
 }

@@ -13,6 +13,8 @@ export const StoreKeys = {
   loginXiaoValue: 'login_xiao_value',
   loginState: 'k_event_bus_login_state',
   localUserInfo: 'localUserInfo',
+  /** Set on the first start after an install; secrets older than it belong to an earlier install. */
+  installed: 'k_installed',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

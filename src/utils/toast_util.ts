@@ -1,8 +1,9 @@
+import { colors } from '../theme';
 import { showToast } from '../views/toast_host';
 
 /** App-wide short toast: grey 0xFF4B4B4B background, white text of size 13. */
 export const ToastUtil = {
   show(text: string): void {
-    showToast(text, { backgroundColor: '#4B4B4B', fontSize: 13 });
+    showToast(text, { backgroundColor: colors.toast, fontSize: 13 });
   },
 };

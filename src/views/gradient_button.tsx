@@ -74,6 +74,9 @@ export interface GradientButtonProps {
   testID?: string;
 }
 
+/** What a press handler returns when it closes the page: the button takes no more taps. */
+export const pageClosing: Promise<void> = new Promise<void>(() => undefined);
+
 /** Wraps a press handler so that a press is ignored while the previous one's promise is pending. */
 export function useSinglePress(onPress: PressHandler): () => void {
   const busy = useRef(false);

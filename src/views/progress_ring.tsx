@@ -1,6 +1,7 @@
 /** A determinate circular progress ring drawn with two clipped half rings. */
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colors } from '../theme';
 
 export interface ProgressRingProps {
   /** 0 to 1. */
@@ -16,8 +17,8 @@ export function ProgressRing({
   progress,
   size = 40,
   strokeWidth = 4,
-  color = '#2196F3',
-  trackColor = 'rgba(33, 150, 243, 0.8)',
+  color = colors.progress,
+  trackColor = colors.progressTrack,
   testID,
 }: ProgressRingProps) {
   const p = Math.min(1, Math.max(0, progress));

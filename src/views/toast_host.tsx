@@ -5,6 +5,7 @@
  */
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../theme';
 
 export interface ToastLook {
   backgroundColor: string;
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   text: {
-    color: '#FFFFFF',
+    color: colors.textOnDark,
     textAlign: 'center',
   },
 });

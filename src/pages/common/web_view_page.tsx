@@ -7,6 +7,7 @@ import { Navigation } from '../../routers/navigation';
 import type { RootStackParamList } from '../../routers/route_types';
 import { TitleBar } from '../../views/title_bar';
 import { ProgressRing } from '../../views/progress_ring';
+import { colors } from '../../theme';
 
 export function WebViewPage({ arg }: { arg: RootStackParamList['/webViewPage'] }): React.ReactElement {
   if (typeof arg?.title !== 'string' || typeof arg?.url !== 'string') {
@@ -53,7 +54,7 @@ function progressBar(progress: number): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -13,10 +13,9 @@ import { useSystemBack } from '../../platform/system_back';
 import { h, sp, w } from '../../utils/screen_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { bus, EventNames } from '../../utils/event_bus';
+import { colors } from '../../theme';
 
 const DOUBLE_BACK_MS = 1000;
-const SELECTED = '#E02020';
-const UNSELECTED = '#666666';
 
 interface TabImages {
   normal: ImageSourcePropType;
@@ -117,7 +116,11 @@ export function MainPage(): React.ReactElement {
           </View>
         ))}
       </View>
-      <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="main_page.tab_bar">
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+        testID="main_page.tab_bar"
+        accessibilityRole="tablist"
+      >
         {tabTitles.map((title, i) => {
           const selected = i === currentIndex;
           return (
@@ -134,7 +137,9 @@ export function MainPage(): React.ReactElement {
                 style={{ width: w(20), height: h(20) }}
                 resizeMode="contain"
               />
-              <Text style={[styles.label, { color: selected ? SELECTED : UNSELECTED }]}>{title}</Text>
+              <Text style={[styles.label, { color: selected ? colors.tabSelected : colors.tabUnselected }]}>
+                {title}
+              </Text>
             </Pressable>
           );
         })}
@@ -145,14 +150,14 @@ export function MainPage(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E5E5',
+    borderTopColor: colors.divider,
   },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: sp(12), marginTop: 3 },
@@ -164,6 +169,6 @@ const styles = StyleSheet.create({
     width: w(6),
     height: w(6),
     borderRadius: w(3),
-    backgroundColor: '#FF0000',
+    backgroundColor: colors.redDot,
   },
 });

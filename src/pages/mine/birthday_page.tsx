@@ -10,12 +10,13 @@ import { Constant } from '../../config/constant';
 import { Navigation } from '../../routers/navigation';
 import type { RootStackParamList } from '../../routers/route_types';
 import { h, r, sp, w } from '../../utils/screen_util';
-import { GradientButton } from '../../views/gradient_button';
+import { GradientButton, pageClosing } from '../../views/gradient_button';
 import { TitleBar } from '../../views/title_bar';
 import { bus, EventNames, type ProfileMessage } from '../../utils/event_bus';
 import { toast } from '../../utils/message_toast';
 import { requestChangeMessage } from '../../services/profile_service';
 import { PROFILE_BLUE } from './complete_message_page';
+import { colors } from '../../theme';
 
 /** What the entered parts amount to: a birthday, a message to show, or nothing readable. */
 export type BirthdayCheck = { birthday: string } | { message: string } | null;
@@ -62,12 +63,13 @@ export function BirthdayPage({ arg }: BirthdayPageProps): React.ReactElement {
   const [month, setMonth] = useState(initial[1]);
   const [day, setDay] = useState(initial[2]);
 
-  const clickDone = () => {
+  /** Both ways out close this page, so a sent birthday takes no second tap. */
+  const clickDone = (): Promise<void> | undefined => {
     const result = checkBirthday(year, month, day);
-    if (result === null) return;
+    if (result === null) return undefined;
     if ('message' in result) {
       toast(result.message);
-      return;
+      return undefined;
     }
     Constant.birthday = result.birthday;
     requestChangeMessage(context);
@@ -77,6 +79,7 @@ export function BirthdayPage({ arg }: BirthdayPageProps): React.ReactElement {
     } else {
       Navigation.navHome(context);
     }
+    return pageClosing;
   };
 
   return (
@@ -134,6 +137,8 @@ interface DateFieldProps {
   testID: string;
 }
 
+const UNIT_NAMES: Record<string, string> = { 年: '出生年份', 月: '出生月份', 日: '出生日期' };
+
 function DateField({ width, maxLength, hint, onChange, unit, testID }: DateFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
@@ -141,8 +146,9 @@ function DateField({ width, maxLength, hint, onChange, unit, testID }: DateField
       <TextInput
         style={[styles.input, { width, borderColor: focused ? PROFILE_BLUE : 'transparent' }]}
         placeholder={hint}
-        placeholderTextColor="#999999"
+        placeholderTextColor={colors.textTertiary}
         keyboardType="number-pad"
+        accessibilityLabel={UNIT_NAMES[unit] ?? unit}
         maxLength={maxLength}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -155,10 +161,10 @@ function DateField({ width, maxLength, hint, onChange, unit, testID }: DateField
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { alignItems: 'center', paddingBottom: h(40) },
-  heading: { marginTop: h(40), fontSize: sp(22), fontWeight: '600', color: '#333333' },
-  subheading: { marginTop: h(10), fontSize: sp(16), color: '#999999' },
+  heading: { marginTop: h(40), fontSize: sp(22), fontWeight: '600', color: colors.text },
+  subheading: { marginTop: h(10), fontSize: sp(16), color: colors.textTertiary },
   row: { marginTop: h(40), flexDirection: 'row', alignItems: 'center' },
   field: { flexDirection: 'row', alignItems: 'center', marginHorizontal: w(6) },
   input: {
@@ -166,11 +172,11 @@ const styles = StyleSheet.create({
     padding: 0,
     borderWidth: 1,
     borderRadius: r(8),
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.backgroundMuted,
     fontSize: sp(18),
-    color: '#333333',
+    color: colors.text,
     textAlign: 'center',
   },
-  unit: { marginLeft: w(6), fontSize: sp(16), color: '#333333' },
+  unit: { marginLeft: w(6), fontSize: sp(16), color: colors.text },
   done: { marginTop: h(200) },
 });

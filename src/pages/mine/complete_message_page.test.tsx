@@ -9,19 +9,14 @@ import { handleSystemBack } from '../../platform/system_back';
 import { bus, EventNames } from '../../utils/event_bus';
 import { startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, fakeAppClock, mountApp, settle, watchRequests } from '../../test_support/mount_app';
+import { Navigation, RouteSettings } from '../../routers/navigation';
+import { PROFILE_BLUE } from './complete_message_page';
 
-// Modules that lead to the API base address read it when they load: they are loaded once the test
-// server is listening.
-let Routes: typeof import('../../routers/routers').Routes;
-let RouteSettings: typeof import('../../routers/routers').RouteSettings;
-let PROFILE_BLUE: string;
 let requests: jest.SpyInstance;
 let api: FakeApi<{ method: string; path: string; body: Record<string, unknown> }>;
 
 beforeAll(async () => {
   api = await startAppApi(({ method, path, body }) => ({ method, path, body }));
-  ({ Routes, RouteSettings } = jest.requireActual('../../routers/routers'));
-  ({ PROFILE_BLUE } = jest.requireActual('./complete_message_page'));
 });
 
 afterAll(() => api.close());
@@ -63,8 +58,8 @@ async function open(...pages: Opened[]) {
   });
   for (const [name, from] of pages) {
     await act(async () => {
-      if (name === '/editMessagePage') Routes.navigateTo(null, name);
-      else Routes.navigateTo(null, name, { routeSettings: new RouteSettings('', { from: from! }) });
+      if (name === '/editMessagePage') Navigation.navigateTo(null, name);
+      else Navigation.navigateTo(null, name, { routeSettings: new RouteSettings('', { from: from! }) });
     });
   }
 }
@@ -91,7 +86,7 @@ describe('CompleteMessagePage', () => {
     await open(...below, ['/completeMessagePage', from]);
     await back[action]();
     await pass();
-    expect(Routes.stackNames()).toEqual(stack);
+    expect(Navigation.stackNames()).toEqual(stack);
   });
 
   it('starts at the cached sex, and a tap selects a card, caches its value and reports it', async () => {
@@ -128,7 +123,7 @@ describe('CompleteMessagePage', () => {
       await settle();
       await pass();
 
-      expect(Routes.stackNames()).toEqual(stack);
+      expect(Navigation.stackNames()).toEqual(stack);
       expect(api.received).toEqual([{ method: 'PUT', path: '/app/v1/user', body: { ...PROFILE, sex } }]);
     },
   );
@@ -143,7 +138,7 @@ describe('CompleteMessagePage', () => {
 
     expect(toastText()).toBeUndefined();
     expect(Constant.useSex).toBe(2);
-    expect(Routes.currentName()).toBe('/birthdayPage');
+    expect(Navigation.currentName()).toBe('/birthdayPage');
   });
 });
 
@@ -156,7 +151,6 @@ function enter(year?: string, month?: string, day?: string) {
 describe('BirthdayPage', () => {
   it('from the edit page stores the birthday as entered, sends it, pops and then reports it', async () => {
     const order: string[] = [];
-    const { Navigation } = jest.requireActual('../../routers/navigation');
     const pop = Navigation.pop;
     jest.spyOn(Navigation, 'pop').mockImplementation((context: unknown, value?: unknown) => {
       order.push('pop');
@@ -172,7 +166,7 @@ describe('BirthdayPage', () => {
     expect(order).toEqual(['pop', 'event']);
     expect(events).toEqual([{ fromPage: 'Birthday', date: '2000-01-05' }]);
     expect(Constant.birthday).toBe('2000-01-05');
-    expect(Routes.stackNames()).toEqual(['/splash', '/editMessagePage']);
+    expect(Navigation.stackNames()).toEqual(['/splash', '/editMessagePage']);
     expect(api.received).toEqual([
       { method: 'PUT', path: '/app/v1/user', body: { ...PROFILE, sex: 0, birthday: '2000-01-05' } },
     ]);
@@ -191,7 +185,7 @@ describe('BirthdayPage', () => {
     await pass();
 
     expect(Constant.birthday).toBe('1990-1-6');
-    expect(Routes.stackNames()).toEqual(['/mainPage']);
+    expect(Navigation.stackNames()).toEqual(['/mainPage']);
     expect(events).toEqual([]);
   });
 
@@ -207,7 +201,7 @@ describe('BirthdayPage', () => {
     expect(toastText()).toBe(message);
     expect(requests).not.toHaveBeenCalled();
     expect(Constant.birthday).toBe('');
-    expect(Routes.currentName()).toBe('/birthdayPage');
+    expect(Navigation.currentName()).toBe('/birthdayPage');
   });
 
   it('outlines the focused field in blue', async () => {
@@ -223,7 +217,7 @@ describe('BirthdayPage', () => {
     await open(['/completeMessagePage', 'login'], ['/birthdayPage', 'login']);
     fireEvent.press(screen.getByTestId('birthday.title_bar.back'));
     await pass();
-    expect(Routes.stackNames()).toEqual(['/splash', '/completeMessagePage']);
+    expect(Navigation.stackNames()).toEqual(['/splash', '/completeMessagePage']);
   });
 });
 
@@ -243,7 +237,7 @@ describe('after a first login', () => {
       { ...PROFILE, sex: 2 },
       { ...PROFILE, sex: 2, birthday: '1995-7-20' },
     ]);
-    expect(Routes.stackNames()).toEqual(['/mainPage']);
+    expect(Navigation.stackNames()).toEqual(['/mainPage']);
     expect(screen.getByText('main')).toBeTruthy();
   });
 });

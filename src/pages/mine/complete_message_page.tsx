@@ -12,11 +12,12 @@ import { Navigation, RouteSettings } from '../../routers/navigation';
 import type { RootStackParamList } from '../../routers/route_types';
 import { requestChangeMessage } from '../../services/profile_service';
 import { h, r, sp, w } from '../../utils/screen_util';
-import { GradientButton } from '../../views/gradient_button';
+import { GradientButton, pageClosing } from '../../views/gradient_button';
 import { TitleBar } from '../../views/title_bar';
 import { bus, EventNames, type ProfileMessage } from '../../utils/event_bus';
+import { colors } from '../../theme';
 
-export const PROFILE_BLUE = '#2196F3';
+export const PROFILE_BLUE = colors.accent;
 
 const OPTIONS = [
   {
@@ -58,13 +59,16 @@ export function CompleteMessagePage({ arg }: CompleteMessagePageProps): React.Re
     chooseSex(value);
   };
 
-  const clickDone = () => {
+  /** One tap, one move: the button waits until the birthday page closes, or for good when this page closes. */
+  const clickDone = (): Promise<unknown> => {
+    let move: Promise<unknown> = pageClosing;
     if (arg.from === 'editPage') Navigation.pop(context);
     else
-      Navigation.navigateTo(context, '/birthdayPage', {
+      move = Navigation.navigateTo(context, '/birthdayPage', {
         routeSettings: new RouteSettings('', { from: 'login' }),
       });
     requestChangeMessage(context);
+    return move;
   };
 
   return (
@@ -107,8 +111,9 @@ function SexCard({ picture, text, selected, onPress, testID }: SexCardProps) {
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.card, { borderColor: selected ? PROFILE_BLUE : '#FFFFFF' }]}
-      accessibilityState={{ selected }}
+      style={[styles.card, { borderColor: selected ? PROFILE_BLUE : colors.surface }]}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected, selected }}
       testID={testID}
     >
       <Image source={picture} style={styles.picture} resizeMode="contain" />
@@ -127,9 +132,9 @@ function SexCard({ picture, text, selected, onPress, testID }: SexCardProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { alignItems: 'center', paddingBottom: h(40) },
-  heading: { marginTop: h(40), fontSize: sp(22), fontWeight: '600', color: '#333333' },
+  heading: { marginTop: h(40), fontSize: sp(22), fontWeight: '600', color: colors.text },
   card: {
     width: w(325),
     height: h(110),
@@ -139,10 +144,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(25),
     borderRadius: r(10),
     borderWidth: 1.5,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.backgroundMuted,
   },
   picture: { width: w(75), height: w(75), marginRight: w(25) },
-  cardText: { fontSize: sp(20), fontWeight: '600', color: '#666666' },
+  cardText: { fontSize: sp(20), fontWeight: '600', color: colors.textSecondary },
   marker: { position: 'absolute', right: w(10), bottom: w(10), width: w(24), height: w(24) },
   done: { marginTop: h(230) },
 });

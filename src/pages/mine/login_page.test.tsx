@@ -15,16 +15,13 @@ import {
 } from '../../platform/wechat/wechat_simulator';
 import { startAppApi, type ApiRequest, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, fakeAppClock, mountApp, type StandIns } from '../../test_support/mount_app';
-
-// Modules that lead to the API base address read it when they load: they are loaded once the test
-// server is listening.
-let Routes: typeof import('../../routers/routers').Routes;
-let AccountHelper: typeof import('../../services/account_helper').AccountHelper;
-let CarrierSimulatorSheet: typeof import('../../platform/jverify/carrier_sheet').CarrierSimulatorSheet;
-let jVerifySimulator: typeof import('../../platform/jverify/jverify_simulator').jVerifySimulator;
-let InformationBloc: typeof import('../../information/information_bloc').InformationBloc;
-let InformationEvent: typeof import('../../information/information_bloc').InformationEvent;
-let InformationData: typeof import('../../models/information_entity').InformationData;
+import { Navigation } from '../../routers/navigation';
+import { AccountHelper } from '../../services/account_helper';
+import { CarrierSimulatorSheet } from '../../platform/jverify/carrier_sheet';
+import { jVerifySimulator } from '../../platform/jverify/jverify_simulator';
+import { InformationBloc, InformationEvent } from '../../information/information_bloc';
+import { InformationData } from '../../models/information_entity';
+import { NWApi } from '../../services/nw_api';
 
 const WECHAT_LOGIN = '/app/v1/weichatlogin';
 const VERIFY_LOGIN = '/app/v1/verify-login';
@@ -91,12 +88,6 @@ function fetchOverAxios(): typeof fetch {
 beforeAll(async () => {
   api = await startAppApi(({ path, body }) => ({ path, body }));
   globalThis.fetch = fetchOverAxios();
-  ({ Routes } = jest.requireActual('../../routers/routers'));
-  ({ AccountHelper } = jest.requireActual('../../services/account_helper'));
-  ({ CarrierSimulatorSheet } = jest.requireActual('../../platform/jverify/carrier_sheet'));
-  ({ jVerifySimulator } = jest.requireActual('../../platform/jverify/jverify_simulator'));
-  ({ InformationBloc, InformationEvent } = jest.requireActual('../../information/information_bloc'));
-  ({ InformationData } = jest.requireActual('../../models/information_entity'));
   await weChatSimulator.registerApi();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -247,9 +238,7 @@ describe('LoginPage', () => {
     await openLoginPage();
     fireEvent.press(screen.getByTestId(testID));
     await until(() =>
-      expect(topRoute()).toBe(
-        `/webViewPage ${JSON.stringify({ title, url: `${process.env.EXPO_PUBLIC_API_BASE}${path}` })}`,
-      ),
+      expect(topRoute()).toBe(`/webViewPage ${JSON.stringify({ title, url: `${NWApi.baseApi}${path}` })}`),
     );
   });
 
@@ -258,7 +247,7 @@ describe('LoginPage', () => {
     const response = await logInWithWeChat('code-known');
     act(() => deliverWeChatResponse(response));
 
-    await until(() => expect(Routes.stackNames()).toEqual(['/mainPage']));
+    await until(() => expect(Navigation.stackNames()).toEqual(['/mainPage']));
     await settle();
     expect(sent(WECHAT_LOGIN)).toEqual([{ path: WECHAT_LOGIN, body: { code: 'code-known' } }]);
     expect(await AccountHelper.getLoginJwt()).toBe('JWT-KNOWN');
@@ -278,7 +267,7 @@ describe('LoginPage', () => {
     await settle();
 
     expect(api.received).toEqual([]);
-    expect(Routes.stackNames()).toEqual(['/loginPage']);
+    expect(Navigation.stackNames()).toEqual(['/loginPage']);
     expect(toastText()).toBeUndefined();
   });
 
@@ -328,7 +317,7 @@ describe('LoginPage', () => {
     await settle();
 
     expect(screen.queryByTestId('carrier_sim')).toBeNull();
-    expect(Routes.stackNames()).toEqual(['/loginPage']);
+    expect(Navigation.stackNames()).toEqual(['/loginPage']);
     expect(toastText()).toBeUndefined();
     expect(sent(VERIFY_LOGIN)).toEqual([]);
 
@@ -355,7 +344,7 @@ describe('LoginPage', () => {
     fireEvent.press(screen.getByTestId('carrier_sim.privacy_checkbox'));
     fireEvent.press(screen.getByTestId('carrier_sim.login'));
 
-    await until(() => expect(Routes.stackNames()).toEqual(['/mainPage']));
+    await until(() => expect(Navigation.stackNames()).toEqual(['/mainPage']));
     expect(toastText()).toBe('本机号码认证已失效，请重试');
     expect(await AccountHelper.getLoginJwt()).toBe('');
   });

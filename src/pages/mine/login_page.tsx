@@ -3,7 +3,6 @@
  * WeChat account first binds a phone number, by the carrier's one-click authorisation where the
  * network allows it, otherwise on the phone verification page.
  */
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,15 +18,15 @@ import { Navigation, RouteSettings } from '../../routers/navigation';
 import { DioManager } from '../../services/dio_manager';
 import { NWApi, NWParams, WebPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
-import { h, r, sp, w } from '../../utils/screen_util';
+import { h, sp, w } from '../../utils/screen_util';
+import { GradientButton } from '../../views/gradient_button';
+import { loginPictures } from '../../views/login_pictures';
 import { toast } from '../../utils/message_toast';
 import { AccountHelper } from '../../services/account_helper';
+import { colors } from '../../theme';
 
 const WECHAT_SCOPE = 'snsapi_userinfo';
 const WECHAT_STATE = 'tongxifangapp';
-const WECHAT_GREEN = ['#36D07E', '#1DB361'] as const;
-const LINK_BLUE = '#3D8BFF';
-
 const logDebug = (what: string, event: unknown) => console.log(`${what}: ${JSON.stringify(event)}`);
 
 /** One opening of the login page: its answers and its subscriptions to the two plug-ins. */
@@ -94,8 +93,9 @@ class LoginPageController {
         if (data.isNewUser) {
           this._bindPhone(data.unionid);
         } else {
-          AccountHelper.completeLogin(data);
-          Navigation.navHome(null);
+          void AccountHelper.completeLogin(data).then((ok) => {
+            if (ok && !this._closed) Navigation.navHome(null);
+          });
         }
       },
       error: (e) => console.log(`error code = ${e.code}, massage = ${e.message}`),
@@ -146,14 +146,16 @@ class LoginPageController {
       success: (data) => {
         if (this._closed || !data) return;
         this.loginData = data;
-        AccountHelper.completeLogin(data);
-        if (data.isNewUser) {
-          Navigation.navigateTo(null, '/completeMessagePage', {
-            routeSettings: new RouteSettings('', { from: 'login' }),
-          });
-        } else {
-          Navigation.navHome(null);
-        }
+        void AccountHelper.completeLogin(data).then((ok) => {
+          if (!ok || this._closed) return;
+          if (data.isNewUser) {
+            Navigation.navigateTo(null, '/completeMessagePage', {
+              routeSettings: new RouteSettings('', { from: 'login' }),
+            });
+          } else {
+            Navigation.navHome(null);
+          }
+        });
       },
       error: (e) => {
         if (this._closed) return;
@@ -187,51 +189,37 @@ export function LoginPage(): React.ReactElement {
 
   return (
     <View style={styles.page} testID="login_page">
-      <Image
-        source={require('../../../assets/images/ic_login_bg.png')}
-        resizeMode="cover"
-        style={StyleSheet.absoluteFill}
-      />
+      <Image source={loginPictures.background} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.shade} />
       <View style={styles.column}>
         <Image
           testID="login_page.logo"
-          source={require('../../../assets/images/login_logo.png')}
+          source={loginPictures.logo}
           resizeMode="contain"
           style={styles.logo}
         />
         {weChatLoginShown(informationData) ? (
-          <Pressable testID="login_page.wechat" onPress={() => controller.clickWeChatLogin(agreed)}>
-            <LinearGradient
-              colors={WECHAT_GREEN}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 0, y: 1 }}
-              style={styles.weChat}
-            >
-              <Image
-                source={require('../../../assets/images/mine/ic_mine_wechat.png')}
-                resizeMode="contain"
-                style={styles.weChatIcon}
-              />
-              <Text style={styles.weChatText}>微信登录</Text>
-            </LinearGradient>
-          </Pressable>
+          <GradientButton
+            testID="login_page.wechat"
+            preset="wechat"
+            text="微信登录"
+            icon={loginPictures.weChat}
+            style={styles.weChat}
+            onPress={() => controller.clickWeChatLogin(agreed)}
+          />
         ) : null}
       </View>
       <View style={styles.agreement}>
         <Pressable
           testID="login_page.agree"
           accessibilityRole="checkbox"
+          accessibilityLabel="已阅读并同意用户协议和隐私政策"
           accessibilityState={{ checked: agreed }}
           onPress={() => setAgreed(!agreed)}
           style={styles.checkbox}
         >
           <Image
-            source={
-              agreed
-                ? require('../../../assets/xcassets/check_image.png')
-                : require('../../../assets/xcassets/uncheck_image.png')
-            }
+            source={agreed ? loginPictures.checked : loginPictures.unchecked}
             style={styles.checkImage}
           />
         </Pressable>
@@ -239,6 +227,7 @@ export function LoginPage(): React.ReactElement {
           已阅读并同意
           <Text
             testID="login_page.user_agreement"
+            accessibilityRole="link"
             style={styles.link}
             onPress={() => controller.clickAgreement('用户协议', WebPages.userAgreement())}
           >
@@ -247,6 +236,7 @@ export function LoginPage(): React.ReactElement {
           和
           <Text
             testID="login_page.privacy"
+            accessibilityRole="link"
             style={styles.link}
             onPress={() => controller.clickAgreement('隐私政策', WebPages.privacyAgreement())}
           >
@@ -259,21 +249,11 @@ export function LoginPage(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  page: { flex: 1, backgroundColor: colors.backdrop },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrimDark },
   column: { alignItems: 'center' },
   logo: { width: w(181), height: h(228), marginTop: h(84), marginBottom: h(119) },
-  weChat: {
-    width: w(290),
-    height: h(55),
-    borderRadius: r(28),
-    marginBottom: h(20),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  weChatIcon: { width: w(28), height: w(24), marginRight: w(8) },
-  weChatText: { color: '#FFFFFF', fontSize: sp(18), fontWeight: '500' },
+  weChat: { marginBottom: h(20) },
   agreement: {
     position: 'absolute',
     left: 0,
@@ -286,6 +266,6 @@ const styles = StyleSheet.create({
   },
   checkbox: { width: w(50), height: h(60), alignItems: 'center', justifyContent: 'center' },
   checkImage: { width: w(20), height: w(20) },
-  agreementText: { color: '#FFFFFF', fontSize: sp(16) },
-  link: { color: LINK_BLUE, fontSize: sp(16) },
+  agreementText: { color: colors.textOnDark, fontSize: sp(16) },
+  link: { color: colors.linkOnDark, fontSize: sp(16) },
 });

@@ -6,13 +6,10 @@ import { Text } from 'react-native';
 import { hideToast } from '../../views/toast_host';
 import { startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, fakeAppClock, mountApp, settle, watchRequests } from '../../test_support/mount_app';
+import { Navigation, RouteSettings } from '../../routers/navigation';
+import { AccountHelper } from '../../services/account_helper';
+import * as page from './number_attest_page';
 
-// Modules that lead to the API base address read it when they load: they are loaded once the test
-// server is listening.
-let Routes: typeof import('../../routers/routers').Routes;
-let RouteSettings: typeof import('../../routers/routers').RouteSettings;
-let AccountHelper: typeof import('../../services/account_helper').AccountHelper;
-let page: typeof import('./number_attest_page');
 let requests: jest.SpyInstance;
 let api: FakeApi<{ path: string; body: Record<string, unknown> }>;
 
@@ -36,9 +33,6 @@ function loginAnswer(isNewUser: boolean, tokenKey: string) {
 
 beforeAll(async () => {
   api = await startAppApi(({ path, body }) => ({ path, body }));
-  ({ Routes, RouteSettings } = jest.requireActual('../../routers/routers'));
-  ({ AccountHelper } = jest.requireActual('../../services/account_helper'));
-  page = jest.requireActual('./number_attest_page');
 });
 
 afterAll(() => api.close());
@@ -64,7 +58,7 @@ async function openPage(code: string) {
     },
   });
   await act(async () => {
-    Routes.navigateTo(null, '/numberAttestPage', { routeSettings: new RouteSettings('', { code }) });
+    Navigation.navigateTo(null, '/numberAttestPage', { routeSettings: new RouteSettings('', { code }) });
   });
 }
 
@@ -157,7 +151,7 @@ describe('NumberAttestPage', () => {
     fireEvent.press(screen.getByTestId('number_attest.confirm'));
     await settle();
 
-    expect(Routes.stackNames()).toEqual(stack);
+    expect(Navigation.stackNames()).toEqual(stack);
     expect(screen.getByText(shown)).toBeTruthy();
     expect(toastText()).toBe('登录成功');
     await act(async () => {
@@ -180,7 +174,7 @@ describe('NumberAttestPage', () => {
     fireEvent.press(screen.getByTestId('number_attest.confirm'));
     await settle();
 
-    expect(Routes.currentName()).toBe('/numberAttestPage');
+    expect(Navigation.currentName()).toBe('/numberAttestPage');
     expect(toastText()).toBeUndefined();
     await act(async () => {
       expect([await AccountHelper.getLoginJwt(), await AccountHelper.getLoginXiaoKey()]).toEqual([
@@ -198,9 +192,9 @@ describe('NumberAttestPage', () => {
     act(() => hideToast());
     expect(jest.getTimerCount()).toBeGreaterThan(0);
 
-    await act(async () => Routes.pop(null));
+    await act(async () => Navigation.pop(null));
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(Routes.currentName()).toBe('/splash');
+    expect(Navigation.currentName()).toBe('/splash');
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -5,7 +5,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import {
-  Image,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -14,7 +13,6 @@ import {
   Text,
   TextInput,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 
 import type { LoginNewData } from '../../models/login_new_entity';
@@ -26,12 +24,13 @@ import { NWMethod } from '../../services/nw_method';
 import { RegexUtil } from '../../utils/regex_util';
 import { h, r, sp, w } from '../../utils/screen_util';
 import { GradientButton } from '../../views/gradient_button';
+import { InputBox } from '../../views/input_box';
 import { TitleBar } from '../../views/title_bar';
 import { toast } from '../../utils/message_toast';
 import { AccountHelper } from '../../services/account_helper';
+import { colors } from '../../theme';
 
 export const COUNTDOWN_SECONDS = 60;
-const BLUE = '#2196F3';
 
 /** The toast of a phone number that cannot be used, or undefined. */
 export function checkPhone(phone: string): string | undefined {
@@ -122,11 +121,18 @@ export function NumberAttestPage({ arg }: NumberAttestPageProps): React.ReactEle
     });
   };
 
-  const onLoginAnswer = (data: LoginNewData | undefined) => {
+  const onLoginAnswer = async (data: LoginNewData | undefined): Promise<void> => {
     loginData.current = data;
-    // An answer without shop credentials counts as no login at all.
-    if (!data || data.xiaoe.tokenKey === '') return;
-    AccountHelper.completeLogin(data);
+    if (!data) return;
+    let tokenKey: string | undefined;
+    try {
+      tokenKey = data.xiaoe.tokenKey;
+    } catch {
+      tokenKey = undefined; // no shop record: the login completion refuses the answer
+    }
+    // An answer with empty shop credentials counts as no login at all, silently.
+    if (tokenKey === '') return;
+    if (!(await AccountHelper.completeLogin(data))) return;
     if (data.isNewUser) {
       Navigation.navigateTo(context, '/completeMessagePage', {
         routeSettings: new RouteSettings('', { from: 'login' }),
@@ -136,21 +142,26 @@ export function NumberAttestPage({ arg }: NumberAttestPageProps): React.ReactEle
     }
   };
 
-  const clickConfirm = () => {
+  /** Completes once the login answer has been handled, so the button takes one tap at a time. */
+  const clickConfirm = (): Promise<void> | undefined => {
     const message = checkLoginInput(phone, code);
     if (message !== undefined) {
       toast(message);
-      return;
+      return undefined;
     }
     const plain = unionId === '';
-    DioManager.instance.request('LoginNewData', {
-      context,
-      method: NWMethod.POST,
-      path: plain ? NWApi.loginCodePath : NWApi.weChatFirstLoginPath,
-      params: plain ? NWParams.phoneLogin(phone, code) : NWParams.weChatRegister(unionId, phone, code),
-      success: onLoginAnswer,
-      // The request manager shows what a failed login shows.
-      error: () => undefined,
+    return new Promise<void>((done) => {
+      void DioManager.instance
+        .request('LoginNewData', {
+          context,
+          method: NWMethod.POST,
+          path: plain ? NWApi.loginCodePath : NWApi.weChatFirstLoginPath,
+          params: plain ? NWParams.phoneLogin(phone, code) : NWParams.weChatRegister(unionId, phone, code),
+          success: (data) => void onLoginAnswer(data).finally(done),
+          // The request manager shows what a failed login shows.
+          error: () => done(),
+        })
+        .finally(done);
     });
   };
 
@@ -166,24 +177,35 @@ export function NumberAttestPage({ arg }: NumberAttestPageProps): React.ReactEle
           应国家相关法律要求，需要进行身份信息验证我们会保护您的隐私不会泄露
         </Text>
         <InputBox
+          label="手机号"
           icon={require('../../../assets/images/mine/ic_mine_phone.png')}
           width={w(320)}
           hint="请输入手机号"
+          keyboardType="number-pad"
           maxLength={11}
+          style={styles.box}
           onChangeText={(text) => setPhone(text.trim())}
           testID="number_attest.phone"
         />
         <View style={styles.codeRow}>
           <InputBox
+            label="验证码"
             inputRef={myFocusNode}
             icon={require('../../../assets/images/mine/ic_mine_secret.png')}
             width={w(195)}
             hint="请输入验证码"
+            keyboardType="number-pad"
             maxLength={4}
+            style={styles.box}
             onChangeText={(text) => setCode(text.trim())}
             testID="number_attest.code"
           />
-          <Pressable style={styles.codeButton} onPress={clickSendCode} testID="number_attest.send">
+          <Pressable
+            style={styles.codeButton}
+            onPress={clickSendCode}
+            accessibilityRole="button"
+            testID="number_attest.send"
+          >
             <Text style={styles.codeButtonText} numberOfLines={1}>
               {codeButtonText(seconds)}
             </Text>
@@ -202,58 +224,17 @@ export function NumberAttestPage({ arg }: NumberAttestPageProps): React.ReactEle
   );
 }
 
-interface InputBoxProps {
-  icon: ImageSourcePropType;
-  width: number;
-  hint: string;
-  maxLength: number;
-  onChangeText: (text: string) => void;
-  inputRef?: React.RefObject<TextInput | null>;
-  testID: string;
-}
-
-/** A light grey box with an icon and a numeric field. */
-function InputBox({ icon, width, hint, maxLength, onChangeText, inputRef, testID }: InputBoxProps) {
-  return (
-    <View style={[styles.box, { width }]}>
-      <Image source={icon} style={styles.icon} resizeMode="contain" />
-      <TextInput
-        ref={inputRef}
-        style={styles.input}
-        placeholder={hint}
-        placeholderTextColor="#999999"
-        keyboardType="number-pad"
-        maxLength={maxLength}
-        onChangeText={onChangeText}
-        testID={testID}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { alignItems: 'center', paddingBottom: h(40) },
-  notice: { width: w(320), marginTop: h(30), fontSize: sp(16), color: '#999999', lineHeight: sp(24) },
-  box: {
-    height: h(55),
+  notice: {
+    width: w(320),
     marginTop: h(30),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: w(15),
-    borderRadius: r(8),
-    backgroundColor: '#F5F5F5',
-  },
-  icon: { width: w(20), height: w(20), marginRight: w(10) },
-  // minWidth keeps the browser's text field inside its box.
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: '100%',
     fontSize: sp(16),
-    color: '#333333',
-    padding: 0,
+    color: colors.textTertiary,
+    lineHeight: sp(24),
   },
+  box: { marginTop: h(30) },
   codeRow: { flexDirection: 'row', alignItems: 'flex-end' },
   codeButton: {
     width: w(114),
@@ -261,10 +242,10 @@ const styles = StyleSheet.create({
     marginLeft: w(16),
     borderRadius: r(8),
     borderWidth: 1,
-    borderColor: BLUE,
+    borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  codeButtonText: { color: BLUE, fontSize: sp(15), fontWeight: '600' },
+  codeButtonText: { color: colors.accent, fontSize: sp(15), fontWeight: '600' },
   confirm: { marginTop: h(100) },
 });

@@ -14,6 +14,8 @@ import { informationApi } from '../../utils/information_api_util';
 import { h, w } from '../../utils/screen_util';
 import { SpUtil, StoreKeys } from '../../utils/sp_util';
 import { ChoiceDialog, ChoiceDialogView, type DialogHost } from '../../views/argeement_dialog';
+import { colors } from '../../theme';
+import { preloadLoginPictures } from '../../views/login_pictures';
 
 const TOKEN_CHECK_DELAY_MS = 1000;
 
@@ -94,6 +96,7 @@ export function SplashPage(): React.ReactElement {
 
   useEffect(() => {
     alive.current = true;
+    preloadLoginPictures();
     _showChoiceDialog();
     return () => {
       alive.current = false;
@@ -125,7 +128,12 @@ export function SplashPage(): React.ReactElement {
       {phase === 'failed' ? (
         <View style={styles.failure} testID="splash_page.failure">
           <Text style={styles.failureText}>无法获取应用信息，请检查网络后重试</Text>
-          <Pressable testID="splash_page.retry" style={styles.retry} onPress={_getInformation}>
+          <Pressable
+            testID="splash_page.retry"
+            accessibilityRole="button"
+            style={styles.retry}
+            onPress={_getInformation}
+          >
             <Text style={styles.retryText}>重试</Text>
           </Pressable>
         </View>
@@ -136,15 +144,15 @@ export function SplashPage(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
   failure: { position: 'absolute', bottom: h(140), alignItems: 'center', left: 0, right: 0 },
-  failureText: { fontSize: 14, color: '#666666', marginBottom: 12 },
+  failureText: { fontSize: 14, color: colors.textSecondary, marginBottom: 12 },
   retry: {
     paddingHorizontal: 28,
     paddingVertical: 8,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E02020',
+    borderColor: colors.brand,
   },
-  retryText: { fontSize: 14, color: '#E02020' },
+  retryText: { fontSize: 14, color: colors.brand },
 });

@@ -67,7 +67,14 @@ function layout(c: AuthPageConfig) {
 function BackImage({ name, onPress, testID }: { name: string; onPress: () => void; testID: string }) {
   const source = RESOURCES[name];
   return (
-    <Pressable testID={testID} onPress={onPress} style={styles.back} hitSlop={8}>
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      style={styles.back}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+    >
       {source ? <Image source={source} style={styles.backImage} /> : <Text style={styles.backText}>‹</Text>}
     </Pressable>
   );
@@ -142,7 +149,14 @@ function AuthPage({ page }: { page: OpenAuthPage }) {
   const clauses: PrivacyClause[] = [{ name: CARRIER_CLAUSE, url: '' }, ...c.privacyText.clauses];
 
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.page, entering]} testID="carrier_sim">
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.page, entering]}
+      role="dialog"
+      aria-modal
+      aria-label="一键登录"
+      accessibilityViewIsModal
+      testID="carrier_sim"
+    >
       <StatusBar style={c.statusBar.darkContent ? 'dark' : 'light'} />
       <View
         style={{
@@ -193,6 +207,7 @@ function AuthPage({ page }: { page: OpenAuthPage }) {
         )}
         <Pressable
           testID="carrier_sim.login"
+          accessibilityRole="button"
           accessibilityState={{ disabled: !checked, busy: page.confirming }}
           onPress={login}
           style={[styles.centred, { top: buttonTop, width: button.width, height: button.height }]}
@@ -248,6 +263,8 @@ function AuthPage({ page }: { page: OpenAuthPage }) {
           {c.privacyCheckbox.hidden ? null : (
             <Pressable
               testID="carrier_sim.privacy_checkbox"
+              accessibilityRole="checkbox"
+              accessibilityLabel="同意服务条款"
               accessibilityState={{ checked }}
               onPress={toggle}
               hitSlop={6}
@@ -268,7 +285,11 @@ function AuthPage({ page }: { page: OpenAuthPage }) {
             {clauses.map((item, i) => (
               <Text key={item.name}>
                 {i === 0 ? '' : i === clauses.length - 1 ? '和' : '、'}
-                <Text style={{ color: c.privacyText.clauseColor }} onPress={() => setClause(item)}>
+                <Text
+                  accessibilityRole="link"
+                  style={{ color: c.privacyText.clauseColor }}
+                  onPress={() => setClause(item)}
+                >
                   {marks(item.name)}
                 </Text>
               </Text>

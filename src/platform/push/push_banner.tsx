@@ -18,7 +18,12 @@ export function PushBanner(): React.ReactElement | null {
   if (!push) return null;
   return (
     <View style={[styles.layer, { top: insets.top + 8 }]} pointerEvents="box-none">
-      <Pressable testID="push_sim.banner" style={styles.banner} onPress={() => openPush(push)}>
+      <Pressable
+        testID="push_sim.banner"
+        accessibilityRole="button"
+        style={styles.banner}
+        onPress={() => openPush(push)}
+      >
         <Text style={styles.app}>桐溪坊 · 通知（模拟推送）</Text>
         <Text style={styles.title} numberOfLines={1}>
           {push.title}

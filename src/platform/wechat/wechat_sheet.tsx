@@ -30,7 +30,7 @@ export function WeChatSimulatorSheet(): React.ReactElement | null {
 
   return (
     <View style={styles.scrim} testID="wechat_sim">
-      <View style={styles.sheet}>
+      <View style={styles.sheet} role="dialog" aria-modal aria-label="微信授权" accessibilityViewIsModal>
         <Text style={styles.badge}>模拟微信</Text>
         <Text style={styles.title}>桐溪坊 申请获得你的公开信息（昵称、头像）</Text>
         <Text style={styles.hint}>选择一个测试身份完成授权</Text>
@@ -40,6 +40,7 @@ export function WeChatSimulatorSheet(): React.ReactElement | null {
           <Pressable
             key={identity.key}
             testID={`wechat_sim.identity.${identity.key}`}
+            accessibilityRole="button"
             style={styles.identity}
             onPress={() => authorise(identity)}
           >
@@ -50,6 +51,7 @@ export function WeChatSimulatorSheet(): React.ReactElement | null {
         <View style={styles.row}>
           <Pressable
             testID="wechat_sim.refuse"
+            accessibilityRole="button"
             style={styles.secondary}
             onPress={() => respondToWeChatAuth(-4)}
           >
@@ -57,6 +59,7 @@ export function WeChatSimulatorSheet(): React.ReactElement | null {
           </Pressable>
           <Pressable
             testID="wechat_sim.cancel"
+            accessibilityRole="button"
             style={styles.secondary}
             onPress={() => respondToWeChatAuth(-2)}
           >
