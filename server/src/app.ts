@@ -16,6 +16,7 @@ import { PushHub } from './push_hub';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { devRoutes } from './routes/dev';
+import { devMessageRoutes } from './routes/dev_messages';
 import { meRoutes } from './routes/me';
 import { maxUploadBytes, profileRoutes } from './routes/profile';
 import { teacherRoutes } from './routes/teachers';
@@ -138,6 +139,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
   webviewRoutes(app);
   await app.register(async (scope) => shopRoutes(scope, ctx));
   if (config.dev) devRoutes(app, ctx, resetUploads);
+  if (config.dev) devMessageRoutes(app, ctx);
 
   app.get('/shop', async (_req, reply) => reply.redirect('/shop/', 301));
 
