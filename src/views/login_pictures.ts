@@ -19,6 +19,8 @@ let preloaded = false;
 export function preloadLoginPictures(): void {
   if (preloaded || Platform.OS !== 'web') return;
   preloaded = true;
+  // react-native-web has no resolveAssetSource; without it there is nothing to preload.
+  if (typeof Image.resolveAssetSource !== 'function') return;
   for (const source of Object.values(loginPictures)) {
     const uri = Image.resolveAssetSource(source)?.uri;
     if (uri) Image.prefetch(uri).catch(() => undefined);
