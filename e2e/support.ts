@@ -51,3 +51,45 @@ export async function systemBack(page: Page): Promise<void> {
   await page.goBack().catch(() => undefined);
   await page.waitForTimeout(300);
 }
+
+/** Runs axe-core on the page as it is and expects nothing serious or critical (colour contrast aside). */
+export async function expectAccessible(page: Page, what: string): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const bad = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(bad, `accessibility of ${what}`).toEqual([]);
+}
+
+/** Logs in as the demo user from a fresh start; answers the push alias the server bound the user to. */
+export async function loginAsDemo(page: Page): Promise<string> {
+  await openToLogin(page);
+  const answer = page.waitForResponse((r) => r.url().includes('app/v1/weichatlogin'));
+  await weChatLogin(page, 'demo');
+  const body = await (await answer).json();
+  await expect(page.getByTestId('main_page')).toBeVisible();
+  return body.data.jpush_id as string;
+}
+
+/** A raw touch drag (the way a finger moves; headless scroll gestures do nothing). */
+export async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 12): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Scrolls the list `testId` near its end, then pulls up past it with a finger. */
+export async function pullUp(page: Page, testId: string): Promise<void> {
+  const list = page.getByTestId(testId);
+  await list.evaluate((node) => {
+    node.scrollTop = Math.max(0, node.scrollHeight - node.clientHeight - 120);
+  });
+  const box = (await list.boundingBox())!;
+  await touchDrag(page, box.x + box.width / 2, box.y + box.height - 40, box.y + box.height - 340);
+}
