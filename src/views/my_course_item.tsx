@@ -27,13 +27,7 @@ export function MyCourseItem({ item, context, testID = 'my_course_item' }: MyCou
     if (id !== '') openShopPage(context, ShopPages.course(id), 'course');
   };
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      style={styles.row}
-      testID={testID}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID={testID}>
       <Image
         source={imgUrl ? { uri: imgUrl } : undefined}
         style={styles.cover}
@@ -41,7 +35,7 @@ export function MyCourseItem({ item, context, testID = 'my_course_item' }: MyCou
         accessibilityIgnoresInvertColors
       />
       <View style={styles.column}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2} testID={`${testID}.title`}>
           {title}
         </Text>
         <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">

@@ -27,7 +27,9 @@ export function ServiceHelpLabel({ iconSize, style, testID = 'service_help' }: S
         style={{ width: w(iconSize), height: h(iconSize) }}
         resizeMode="contain"
       />
-      <Text style={styles.text}>客服帮助</Text>
+      <Text style={styles.text} numberOfLines={1}>
+        客服帮助
+      </Text>
     </Pressable>
   );
 }
@@ -38,9 +40,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     height: h(22),
-    paddingHorizontal: w(6),
+    paddingHorizontal: w(4),
     borderRadius: r(11),
     backgroundColor: colors.serviceChip,
   },
-  text: { marginLeft: w(3), fontSize: sp(14), color: colors.serviceChipText },
+  text: { marginLeft: w(2), fontSize: sp(14), color: colors.serviceChipText, flexShrink: 0 },
 });

@@ -208,13 +208,7 @@ function RecommendedItem({
     if (id !== '') openShopPage(context, ShopPages.course(id), 'course');
   };
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      style={styles.row}
-      testID={testID}
-    >
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID={testID}>
       <Image
         source={imgUrl ? { uri: imgUrl } : undefined}
         style={styles.cover}
@@ -222,7 +216,7 @@ function RecommendedItem({
         accessibilityIgnoresInvertColors
       />
       <View style={styles.column}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text style={styles.title} numberOfLines={2} testID={`${testID}.title`}>
           {title}
         </Text>
         <View style={styles.bottom}>
