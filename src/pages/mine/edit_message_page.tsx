@@ -85,13 +85,18 @@ export function EditMessagePage(): React.ReactElement {
     });
     return true;
   });
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    const close = () => {
       shown.current = false;
       dialog.current?.close();
-    },
-    [],
-  );
+    };
+    // Closed as soon as it leaves the stack, while its exit slide may still show it.
+    const unsubscribe = context.addListener('beforeRemove', close);
+    return () => {
+      unsubscribe();
+      close();
+    };
+  }, [context]);
 
   const uploadImage = (image: PickedImage) => {
     _imagePath.current = image;
