@@ -166,6 +166,7 @@ export function MessagePage(): React.ReactElement {
         onRefresh={_onRefresh}
         onLoading={_onLoadMore}
         data={messages}
+        initialNumToRender={PAGE_SIZE}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item, index }) => (
           <MessageItem
