@@ -16,6 +16,23 @@ module.exports = defineConfig([
       // load-on-open patterns its pages use on purpose.
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
+      // Imports point down (pages → views → services/platform → models → utils/theme).
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    // Only the route table builds pages; nothing else reaches into pages/.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/pages/**', 'src/routers/router_handler.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/pages/*', '**/pages/**'], message: 'Only the route table imports pages.' },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -8,10 +8,20 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-webview', () => {
+  const React = require('react');
   const { View } = require('react-native');
-  const WebView = (props) => require('react').createElement(View, { testID: 'webview', ...props });
+  // The view's own methods, shared by every instance so a test can see the calls.
+  const methods = { goBack: jest.fn(), reload: jest.fn() };
+  function WebView({ ref, ...props }) {
+    React.useImperativeHandle(ref, () => methods);
+    return React.createElement(View, { testID: 'webview', ...props });
+  }
+  WebView.methods = methods;
   return { __esModule: true, default: WebView, WebView };
 });
+
+// The tests run the app without its native modules: the simulators and the key-value store answer.
+require('./src/platform/native_modules').runWithoutNativeModules();
 
 // A deprecation notice React Navigation's stack triggers on import; it says nothing about the app.
 const warn = console.warn;

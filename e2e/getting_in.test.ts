@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import {
   acceptConsent,
+  expectAccessible,
   expectToast,
   openToLogin,
   resetServer,
@@ -22,19 +23,21 @@ test('first start: consent over the splash, the terms page, refusing and accepti
   await expect(page.getByTestId('splash_page.launch_image')).toBeVisible();
   await expect(page.getByTestId('splash_page.launch_logo')).toBeVisible();
   await shot(page, 'consent_dialog');
+  await expectAccessible(page, 'the consent dialog');
 
   // A tap outside the card does nothing.
   await page.mouse.click(20, 40);
   await expect(dialog).toBeVisible();
 
-  await page.getByTestId('choice_dialog.terms').click();
+  await page.getByRole('link', { name: '《服务条款》' }).click();
   await expect(page.getByTestId('web_view_page.title_bar.title')).toHaveText('用户协议');
   await expect(page.getByTestId('web_view_page.progress')).toHaveCount(0);
   await shot(page, 'consent_terms_page');
+  await expectAccessible(page, 'the web view page');
   await systemBack(page);
   await expect(dialog).toBeVisible();
 
-  await page.getByTestId('choice_dialog.negative').click();
+  await page.getByRole('button', { name: '不同意' }).click();
   await expect(page.getByTestId('app.closed')).toBeVisible();
   await shot(page, 'consent_refused');
 
@@ -43,6 +46,7 @@ test('first start: consent over the splash, the terms page, refusing and accepti
   await acceptConsent(page);
   await expect(page.getByTestId('login_page')).toBeVisible();
   await shot(page, 'login_page');
+  await expectAccessible(page, 'the login page');
 
   await page.reload();
   await expect(page.getByTestId('login_page')).toBeVisible();
@@ -51,7 +55,7 @@ test('first start: consent over the splash, the terms page, refusing and accepti
 
 test('a known WeChat user needs the agreement, then reaches the main page for good', async ({ page }) => {
   await openToLogin(page);
-  await page.getByTestId('login_page.wechat').click();
+  await page.getByRole('button', { name: '微信登录' }).click();
   await expectToast(page, '请先同意服务协议！');
   await expect(page.getByTestId('wechat_sim')).toHaveCount(0);
   await shot(page, 'login_agreement_needed');
@@ -59,9 +63,11 @@ test('a known WeChat user needs the agreement, then reaches the main page for go
   await weChatLogin(page, 'demo');
   await expect(page.getByTestId('main_page')).toBeVisible();
   for (const title of ['课程', '消息', '我的']) {
-    await expect(page.getByTestId('main_page.tab_bar').getByText(title)).toBeVisible();
+    await expect(page.getByRole('tab', { name: title })).toBeVisible();
   }
+  await expect(page.getByRole('tab', { name: '课程' })).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'main_page');
+  await expectAccessible(page, 'the main page');
 
   await systemBack(page);
   await expectToast(page, '双击退出');
@@ -78,24 +84,26 @@ test('a new WeChat user binds the phone by carrier login and completes the profi
 
   await expect(page.getByTestId('carrier_sim')).toBeVisible();
   await expect(page.getByTestId('carrier_sim.login')).toHaveText('确认一键登录');
-  await page.getByTestId('carrier_sim.privacy_checkbox').click();
+  await page.getByRole('checkbox', { name: '同意服务条款' }).click();
   await shot(page, 'carrier_page');
-  await page.getByTestId('carrier_sim.login').click();
+  await page.getByRole('button', { name: '确认一键登录' }).click();
 
   await expect(page.getByTestId('complete_message')).toBeVisible();
-  await page.getByTestId('complete_message.female').click();
+  await page.getByRole('radio', { name: '我是女人' }).click();
   await shot(page, 'complete_sex');
-  await page.getByTestId('complete_message.done').click();
+  await expectAccessible(page, 'the sex page');
+  await page.getByRole('button', { name: '完成' }).click();
 
   await expect(page.getByTestId('birthday')).toBeVisible();
-  await page.getByTestId('birthday.year').fill('1999');
-  await page.getByTestId('birthday.month').fill('2');
-  await page.getByTestId('birthday.day').fill('29');
-  await page.getByTestId('birthday.done').click();
+  await page.getByRole('textbox', { name: '出生年份' }).fill('1999');
+  await page.getByRole('textbox', { name: '出生月份' }).fill('2');
+  await page.getByRole('textbox', { name: '出生日期' }).fill('29');
+  await page.getByRole('button', { name: '完成' }).click();
   await expectToast(page, '您输入的日期有误，请重新填写~');
-  await page.getByTestId('birthday.day').fill('28');
+  await page.getByRole('textbox', { name: '出生日期' }).fill('28');
   await shot(page, 'complete_birthday');
-  await page.getByTestId('birthday.done').click();
+  await expectAccessible(page, 'the birthday page');
+  await page.getByRole('button', { name: '完成' }).click();
 
   await expect(page.getByTestId('main_page')).toBeVisible();
   await expect.poll(async () => (await serverProfile(page, request)).birthday).toBe('1999-2-28');
@@ -107,24 +115,25 @@ test('a new WeChat user without carrier login binds the phone by SMS code', asyn
   await weChatLogin(page, 'new_zhou');
 
   await expect(page.getByTestId('number_attest')).toBeVisible();
-  await page.getByTestId('number_attest.phone').fill('13912345678');
-  await page.getByTestId('number_attest.send').click();
+  await page.getByRole('textbox', { name: '手机号' }).fill('13912345678');
+  await page.getByRole('button', { name: '获取验证码' }).click();
   await expectToast(page, '验证码已发送');
   await expect(page.getByTestId('number_attest.send')).toContainText('后重新获取');
   await shot(page, 'number_attest_countdown');
+  await expectAccessible(page, 'the phone verification page');
 
   const sms = await request.get('dev/sms/last?phone=13912345678');
   const code = (await sms.json()).data.code as string;
-  await page.getByTestId('number_attest.code').fill(code);
-  await page.getByTestId('number_attest.confirm').click();
+  await page.getByRole('textbox', { name: '验证码' }).fill(code);
+  await page.getByRole('button', { name: '确定' }).click();
 
   await expect(page.getByTestId('complete_message')).toBeVisible();
-  await page.getByTestId('complete_message.male').click();
-  await page.getByTestId('complete_message.done').click();
-  await page.getByTestId('birthday.year').fill('2001');
-  await page.getByTestId('birthday.month').fill('10');
-  await page.getByTestId('birthday.day').fill('1');
-  await page.getByTestId('birthday.done').click();
+  await page.getByRole('radio', { name: '我是男人' }).click();
+  await page.getByRole('button', { name: '完成' }).click();
+  await page.getByRole('textbox', { name: '出生年份' }).fill('2001');
+  await page.getByRole('textbox', { name: '出生月份' }).fill('10');
+  await page.getByRole('textbox', { name: '出生日期' }).fill('1');
+  await page.getByRole('button', { name: '完成' }).click();
   await expect(page.getByTestId('main_page')).toBeVisible();
   const profile = await serverProfile(page, request);
   expect([profile.sex, profile.birthday]).toEqual([1, '2001-10-1']);
@@ -149,4 +158,54 @@ test('an expired token leads to the login page without a toast; review mode hide
   await expect(page.getByTestId('login_page.logo')).toBeVisible();
   await expect(page.getByTestId('login_page.wechat')).toHaveCount(0);
   await shot(page, 'login_review_mode');
+});
+
+test('one tap, one move: a double tap on "完成" opens one birthday page and sends one update', async ({
+  page,
+}) => {
+  await openToLogin(page);
+  await weChatLogin(page, 'new_lin');
+  await page.getByRole('checkbox', { name: '同意服务条款' }).click();
+  await page.getByRole('button', { name: '确认一键登录' }).click();
+  await expect(page.getByTestId('complete_message')).toBeVisible();
+  await page.getByRole('radio', { name: '我是女人' }).click();
+
+  const updates: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && r.url().includes('app/v1/user')) updates.push(r.url());
+  });
+  // Two taps 30 ms apart on the same spot: the birthday page is still sliding in.
+  const box = (await page.getByRole('button', { name: '完成' }).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(30);
+  await page.mouse.click(x, y);
+  await expect(page.getByTestId('birthday')).toBeVisible();
+  await page.waitForTimeout(600);
+  expect(await page.getByTestId('birthday').count()).toBe(1);
+  expect(updates).toHaveLength(1);
+});
+
+test('the login page is drawn whole when the connection is lost after the app information', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  const information = page.waitForResponse((r) => r.url().includes('app/v1/app-information'));
+  await acceptConsent(page);
+  await information;
+  await context.setOffline(true);
+  await expect(page.getByTestId('login_page')).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('login_page')
+        .evaluate((root) =>
+          [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+        ),
+    )
+    .toBe(true);
+  await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible();
+  await shot(page, 'login_page_offline');
+  await context.setOffline(false);
 });

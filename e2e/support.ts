@@ -1,5 +1,20 @@
 /** Shared steps of the browser journeys. */
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/**
+ * Runs axe-core over what the page shows and fails on any serious or critical finding. The rules
+ * about colour (contrast, links told apart by colour alone) are left out: the colours are the design's.
+ */
+export async function expectAccessible(page: Page, what: string): Promise<void> {
+  const result = await new AxeBuilder({ page })
+    .disableRules(['color-contrast', 'link-in-text-block'])
+    .analyze();
+  const found = result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(found, `accessibility of ${what}`).toEqual([]);
+}
 
 /** Back to the seed content and default flags. */
 export async function resetServer(request: APIRequestContext): Promise<void> {
@@ -20,7 +35,7 @@ export async function expectToast(page: Page, text: string): Promise<void> {
 
 /** Accepts the consent dialog of a first start. */
 export async function acceptConsent(page: Page): Promise<void> {
-  await page.getByTestId('choice_dialog.positive').click();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(page.getByTestId('choice_dialog')).toHaveCount(0);
 }
 
@@ -31,11 +46,17 @@ export async function openToLogin(page: Page, query = ''): Promise<void> {
   await expect(page.getByTestId('login_page')).toBeVisible();
 }
 
+/** The stand-in server's test identities by key, as the simulated WeChat sheet names them. */
+const weChatIdentities: Record<string, string> = { demo: '桐溪坊学员', new_lin: '林小溪', new_zhou: '周沐' };
+
 /** Ticks the agreement box and authorises WeChat as the test identity `key`. */
 export async function weChatLogin(page: Page, key: string): Promise<void> {
-  await page.getByTestId('login_page.agree').click();
-  await page.getByTestId('login_page.wechat').click();
-  await page.getByTestId(`wechat_sim.identity.${key}`).click();
+  await page.getByRole('checkbox', { name: '已阅读并同意用户协议和隐私政策' }).click();
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await page
+    .getByRole('dialog', { name: '微信授权' })
+    .getByRole('button', { name: weChatIdentities[key] ?? key })
+    .click();
 }
 
 /** The profile the server holds for the user logged in in `page`. */
@@ -50,16 +71,6 @@ export async function serverProfile(page: Page, request: APIRequestContext) {
 export async function systemBack(page: Page): Promise<void> {
   await page.goBack().catch(() => undefined);
   await page.waitForTimeout(300);
-}
-
-/** Runs axe-core on the page as it is and expects nothing serious or critical (colour contrast aside). */
-export async function expectAccessible(page: Page, what: string): Promise<void> {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const bad = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(bad, `accessibility of ${what}`).toEqual([]);
 }
 
 /** Logs in as the demo user from a fresh start; answers the push alias the server bound the user to. */

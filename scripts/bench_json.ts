@@ -1,13 +1,17 @@
 /**
  * Reading and converting large answers, timed against plain `JSON.parse` of the same text in the
- * same process. Each run reads the text and builds the records through the list envelope.
+ * same process. Each run reads the text and builds the records as the app does: a course page is
+ * one `CourseListEntity` answer whose list holds the courses, a message page a list answer of
+ * `MyMessageDataList` items. After the runs every field of every record is read.
  */
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
+import { tableOf, UnsetFieldError, type TableRecord } from '../src/generated/json/base/json_field';
+import { CourseListEntity } from '../src/models/course_list_entity';
+import { BaseEntity } from '../src/services/base_entity';
 import { BaseListEntity } from '../src/services/base_list_entity';
 import { readJson } from '../src/services/json_reader';
-import type { PayloadTypeName } from '../src/services/payload_types';
 
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
@@ -54,32 +58,90 @@ function listAnswer(items: string[]): string {
   return `{"code":0,"msg":"ok","data":{"list":[${items.join(',')}],"total":${items.length}}}`;
 }
 
+/** A course page: the list and its total are the payload's own fields. */
+const pageAnswer = listAnswer;
+
 export interface BenchCase {
   label: string;
-  type: PayloadTypeName;
   text: string;
+  /** Reads and converts the text as the app does; gives the records of the answer. */
+  convert: (text: string) => TableRecord[];
+  /** Fields every record of this answer has set. */
+  fields: number;
+}
+
+/** The course page request: one `CourseListEntity` payload. */
+function courses(text: string): TableRecord[] {
+  const page = BaseEntity.fromJson('CourseListEntity', readJson(text)).data;
+  if (!(page instanceof CourseListEntity)) throw new Error('no course page');
+  return page.xList;
+}
+
+/** The message list request: one `MyMessageDataList` per element of "data"."list". */
+function messages(text: string): TableRecord[] {
+  return BaseListEntity.fromJson('MyMessageDataList', readJson(text)).data;
 }
 
 export function benchCases(): BenchCase[] {
-  const courses = (linePrice: (i: number) => string) =>
+  const courseTexts = (linePrice: (i: number) => string) =>
     Array.from({ length: 20000 }, (_, i) => course(i, linePrice(i)));
+  const withEscape = courseTexts((i) => `${19900 + (i % 30) * 100}.0`);
+  // One \u0000 escape somewhere in the answer must not cost the fast path.
+  withEscape[12345] = withEscape[12345].replace('适合零基础学员', '适合\\u0000零基础学员');
   return [
     {
       label: '20,000 courses',
-      type: 'CourseListEntity',
-      text: listAnswer(courses((i) => String(19900 + (i % 30) * 100))),
+      text: pageAnswer(courseTexts((i) => String(19900 + (i % 30) * 100))),
+      convert: courses,
+      fields: 16,
     },
     {
       label: '5,000 messages',
-      type: 'MyMessageDataList',
       text: listAnswer(Array.from({ length: 5000 }, (_, i) => message(i))),
+      convert: messages,
+      fields: 10, // "DeletedAt" is null
     },
     {
-      label: '20,000 courses, every line_price written 19900.0 (numbers JSON.parse would lose)',
-      type: 'CourseListEntity',
-      text: listAnswer(courses((i) => `${19900 + (i % 30) * 100}.0`)),
+      label: '20,000 courses, every line_price written 19900.0 (numbers JSON.parse would lose), one \\u0000',
+      text: pageAnswer(withEscape),
+      convert: courses,
+      fields: 16,
     },
   ];
+}
+
+/**
+ * Reads every field of every record, nested ones included; gives the number of set fields. Throws
+ * when a record of the answer lacks a field (the conversion read nothing).
+ */
+function readEveryField(records: TableRecord[], fields: number): number {
+  let set = 0;
+  const walk = (record: TableRecord): number => {
+    const table = tableOf(record.constructor);
+    if (table === undefined) throw new Error(`${record.constructor.name} has no field table`);
+    let own = 0;
+    for (const name of table.names) {
+      let value: unknown;
+      try {
+        value = (record as unknown as Record<string, unknown>)[name];
+      } catch (error) {
+        if (error instanceof UnsetFieldError) continue;
+        throw error;
+      }
+      if (value === null) continue;
+      own++;
+      const kind = table.fields[name].kind;
+      if (kind === 'list') (value as TableRecord[]).forEach(walk);
+      else if (kind === 'record') walk(value as TableRecord);
+    }
+    set += own;
+    return own;
+  };
+  if (records.length === 0) throw new Error('nothing converted');
+  const first = walk(records[0]);
+  if (first !== fields) throw new Error(`the first record has ${first} fields set, not ${fields}`);
+  records.slice(1).forEach(walk);
+  return set;
 }
 
 function median(values: number[]): number {
@@ -104,6 +166,9 @@ export interface BenchResult {
   readHeapMb: number;
   /** Heap kept by the records once the rest is collected; their strings may be slices of the text. */
   retainedMb: number;
+  records: number;
+  /** Fields set over all records, nested ones included. */
+  fieldsRead: number;
 }
 
 const heapUsed = () => process.memoryUsage().heapUsed;
@@ -124,15 +189,11 @@ function heapUse(run: () => unknown): { growth: number; kept: number } {
 
 /** Medians over `rounds` alternating runs of `JSON.parse` and read-and-convert. */
 export function benchJson(rounds = 21): BenchResult[] {
-  return benchCases().map(({ label, type, text }) => {
-    const convert = () => {
-      const entity = BaseListEntity.fromJson(type, readJson(text));
-      if (entity.data.length === 0) throw new Error('nothing converted');
-      return entity;
-    };
+  return benchCases().map(({ label, text, convert, fields }) => {
+    let records: TableRecord[] = [];
     for (let i = 0; i < 3; i++) {
       JSON.parse(text);
-      convert();
+      records = convert(text);
     }
     const parse: number[] = [];
     const read: number[] = [];
@@ -140,11 +201,14 @@ export function benchJson(rounds = 21): BenchResult[] {
       gc();
       parse.push(time(() => JSON.parse(text)));
       gc();
-      read.push(time(convert));
+      read.push(time(() => (records = convert(text))));
     }
+    const fieldsRead = readEveryField(records, fields);
+    const count = records.length;
+    records = [];
 
     const parsed = heapUse(() => JSON.parse(text));
-    const converted = heapUse(convert);
+    const converted = heapUse(() => convert(text));
 
     const parseMs = median(parse);
     const readMs = median(read);
@@ -157,6 +221,8 @@ export function benchJson(rounds = 21): BenchResult[] {
       parseHeapMb: parsed.growth / 1e6,
       readHeapMb: converted.growth / 1e6,
       retainedMb: converted.kept / 1e6,
+      records: count,
+      fieldsRead,
     };
   });
 }
@@ -166,7 +232,9 @@ export function printJsonBench(): void {
     'JSON read and convert: median of 21 runs, ratio = read-and-convert / JSON.parse of the same text',
   );
   for (const r of benchJson()) {
-    console.log(`  ${r.label} (${r.megachars.toFixed(1)} M chars)`);
+    console.log(
+      `  ${r.label} (${r.megachars.toFixed(1)} M chars; ${r.records} records, ${r.fieldsRead} fields read)`,
+    );
     console.log(
       `    JSON.parse ${r.parseMs.toFixed(1)} ms, read and convert ${r.readMs.toFixed(1)} ms, ` +
         `ratio ${r.ratio.toFixed(2)}`,

@@ -6,16 +6,16 @@
 import { Platform } from 'react-native';
 
 import { imitatedPlatform } from '../config/settings';
+import { nativeModulesLinked } from './native_modules';
 import { setSimulatorSetting, simulatorSetting } from './simulator_settings';
 
 let cached: boolean | undefined;
 
 export function isAndroid(): boolean {
   if (cached === undefined) {
-    cached =
-      Platform.OS === 'web' || process.env.NODE_ENV === 'test'
-        ? simulatorSetting('platform', imitatedPlatform) === 'android'
-        : Platform.OS === 'android';
+    cached = nativeModulesLinked()
+      ? Platform.OS === 'android'
+      : simulatorSetting('platform', imitatedPlatform) === 'android';
   }
   return cached;
 }
@@ -26,7 +26,7 @@ export function platformName(): 'android' | 'ios' {
 }
 
 /** True where the native SDKs are not linked and the simulators answer (browser, tests). */
-export const usesSimulators: boolean = Platform.OS === 'web' || process.env.NODE_ENV === 'test';
+export const usesSimulators: boolean = !nativeModulesLinked();
 
 /** Test hook: imitate Android (true) or iOS (false) from now on. */
 export function imitatePlatformForTests(android: boolean): void {

@@ -3,9 +3,9 @@
  * through expo-secure-store; the browser has no secure store, so the key-value store holds them there.
  */
 import * as SecureStore from 'expo-secure-store';
-import { Platform } from 'react-native';
 
 import { keyValueStore, type KeyValueStore } from './key_value_store';
+import { nativeModulesLinked } from './native_modules';
 
 const deviceSecureStore: KeyValueStore = {
   getItem: (key) => SecureStore.getItemAsync(key),
@@ -13,5 +13,10 @@ const deviceSecureStore: KeyValueStore = {
   removeItem: (key) => SecureStore.deleteItemAsync(key),
 };
 
-export const secureStore: KeyValueStore =
-  Platform.OS === 'web' || process.env.NODE_ENV === 'test' ? keyValueStore : deviceSecureStore;
+const store = (): KeyValueStore => (nativeModulesLinked() ? deviceSecureStore : keyValueStore);
+
+export const secureStore: KeyValueStore = {
+  getItem: (key) => store().getItem(key),
+  setItem: (key, value) => store().setItem(key, value),
+  removeItem: (key) => store().removeItem(key),
+};

@@ -3,12 +3,14 @@ import React from 'react';
 
 import { CarrierSimulatorSheet } from './jverify/carrier_sheet';
 import { PushBanner } from './push/push_banner';
+import { restorePushSimulator } from './push/push_simulator';
 import { WeChatSimulatorSheet } from './wechat/wechat_sheet';
 import { CustomerServiceSheet, installWXServiceSimulator } from './wx_service_simulator';
 
 /** Registers the simulated native channels. The root calls it once where simulators answer. */
 export function installSimulators(): void {
   installWXServiceSimulator();
+  void restorePushSimulator();
 }
 
 export function SimulatorLayer(): React.ReactElement {

@@ -38,11 +38,26 @@ export function useSystemBack(rule: BackRule, enabled = true): void {
   );
 }
 
+const overlays: BackRule[] = [];
+
+/**
+ * A view over every page (a simulated app's sheet) takes the back action first while it shows,
+ * the latest first. Answers the removal.
+ */
+export function addOverlayBack(rule: BackRule): () => void {
+  overlays.push(rule);
+  return () => {
+    const index = overlays.indexOf(rule);
+    if (index >= 0) overlays.splice(index, 1);
+  };
+}
+
 /** A back rule that refuses the back action. */
 export const refuseBack: BackRule = () => true;
 
 /** Runs one system back action. */
 export function handleSystemBack(): void {
+  for (let i = overlays.length - 1; i >= 0; i--) if (overlays[i]()) return;
   const top = registered[registered.length - 1];
   if (top && top.rule.current()) return;
   const nav = Constant.navigatorKey;

@@ -2,13 +2,14 @@
  * Stands in for WeChat customer service: "callService" opens a simulated conversation and answers
  * true, or answers false when the simulated WeChat is missing or set as too old (`wxservice=old`).
  */
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 
 import { registerSimulatorHandler } from './method_channel';
 import { simulatorSetting } from './simulator_settings';
 import { colors } from '../theme';
+import { addOverlayBack } from './system_back';
 
 export const useCustomerService = create<{ open: boolean }>(() => ({ open: false }));
 
@@ -27,6 +28,13 @@ export function installWXServiceSimulator(): void {
 
 export function CustomerServiceSheet(): React.ReactElement | null {
   const open = useCustomerService((s) => s.open);
+  useEffect(() => {
+    if (!open) return undefined;
+    return addOverlayBack(() => {
+      useCustomerService.setState({ open: false });
+      return true;
+    });
+  }, [open]);
   if (!open) return null;
   return (
     <View style={styles.scrim} testID="wx_service_sim">

@@ -3,7 +3,7 @@ import { LoginNewData } from '../models/login_new_entity';
 import { MyMessageDataList } from '../models/my_message_entity';
 import { BaseEntity } from './base_entity';
 import { BaseListEntity } from './base_list_entity';
-import { readJson } from './json_reader';
+import { readJson, readJsonExact } from './json_reader';
 
 describe('BaseEntity', () => {
   it.each([
@@ -26,7 +26,10 @@ describe('BaseEntity', () => {
     ['{"code": "0"}', 'BaseEntity.code: the text "0" is not an integer'],
     ['{"code": 0.0}', 'BaseEntity.code: the real 0.0 is not an integer'],
     ['{"code": true}', 'BaseEntity.code'],
-    ['{"code": 9007199254740993}', 'BaseEntity.code: the integer 9007199254740993 is outside'],
+    [
+      '{"code": 9223372036854775808}',
+      'BaseEntity.code: the integer 9223372036854775808 does not fit 64 bits',
+    ],
     ['{"code": 0, "msg": 5}', 'BaseEntity.message: expected a text, got the integer 5'],
     ['{"code": 0, "data": "x"}', 'LoginNewData: expected an object, got the text "x"'],
     ['{"code": 0, "data": {"is_new_user": 1}}', 'LoginNewData.isNewUser: expected a boolean'],
@@ -70,5 +73,40 @@ describe('BaseListEntity', () => {
     ],
   ])('fails on %s', (text, error) => {
     expect(() => BaseListEntity.fromJson('MyMessageDataList', readJson(text))).toThrow(error);
+  });
+});
+
+// One large integer used to make the whole answer fail; every 64-bit value is now held exactly.
+describe.each([
+  ['readJson', readJson],
+  ['readJsonExact', readJsonExact],
+])('64-bit integers in answers, through %s', (_, reader) => {
+  const big = (digits: string) => BigInt(digits);
+
+  it.each([
+    ['{"code": 9007199254740993, "msg": "x"}', big('9007199254740993')],
+    ['{"code": -9223372036854775808}', big('-9223372036854775808')],
+    ['{"code": 9007199254740991}', 9007199254740991],
+  ])('envelope %s keeps its code exactly', (text, code) => {
+    expect(BaseEntity.fromJson('LoginNewData', reader(text)).code).toBe(code);
+    expect(BaseListEntity.fromJson('MyMessageDataList', reader(text)).code).toBe(code);
+  });
+
+  it('a profile with a 19-digit user id converts', () => {
+    const text =
+      '{"code": 0, "data": {"nickname": "n", "sex": 1, "birthday": "2000-1-1", "headimg": "", ' +
+      '"xetuserid": "u", "user_id": 1234567890123456789}}';
+    const profile = BaseEntity.fromJson('UseMessageData', reader(text)).data;
+    expect(profile?.userId).toBe(big('1234567890123456789'));
+    expect(`ID:${profile?.userId}`).toBe('ID:1234567890123456789');
+  });
+
+  it('a message list whose IDs pass 2^53 converts, each ID exact and the safe ones numbers', () => {
+    const message = (id: string) =>
+      `{"succeeded": true, "issuer": "a", "users": "u", "isSingle": false, "ID": ${id}, "push_time": "t"}`;
+    const text = `{"code": 0, "data": {"list": [${message('9007199254740993')}, ${message('12')}]}}`;
+    const ids = BaseListEntity.fromJson('MyMessageDataList', reader(text)).data.map((m) => m.iD);
+    expect(ids).toEqual([big('9007199254740993'), 12]);
+    expect(ids[0] === big('9007199254740993') && ids[1] === 12).toBe(true);
   });
 });

@@ -1,13 +1,13 @@
 /** The envelope of an answer with one payload: "code", "msg" and "data". */
-import { JsonConversionError, describeJson } from '../generated/json/base/json_field';
+import { JsonConversionError, describeJson, int64From } from '../generated/json/base/json_field';
 import { EntityFactory } from './entity_factory';
-import { isJsonObject, type JsonObject, type JsonValue } from './json_reader';
+import { isJsonObject, type Int64, type JsonObject, type JsonValue } from './json_reader';
 import type { PayloadOf } from './payload_types';
 
 export class BaseEntity<T> {
   constructor(
     /** 0 for success; absent counts as a failure. */
-    readonly code: number | undefined,
+    readonly code: Int64 | undefined,
     readonly message: string | undefined,
     readonly data: T | undefined,
   ) {}
@@ -29,12 +29,16 @@ export function envelopeObject(envelope: string, json: JsonValue): JsonObject {
   return json;
 }
 
-/** "code": an integer or nothing. */
-export function envelopeCode(envelope: string, json: JsonObject): number | undefined {
+/** "code": a 64-bit integer or nothing. */
+export function envelopeCode(envelope: string, json: JsonObject): Int64 | undefined {
   const code = json.code;
   if (code === undefined || code === null) return undefined;
   if (typeof code === 'number' && Number.isInteger(code)) return code + 0;
-  const reason = typeof code === 'bigint' ? 'is outside ±(2^53 − 1)' : 'is not an integer';
+  if (typeof code === 'bigint') {
+    const value = int64From(code);
+    if (value !== undefined) return value;
+  }
+  const reason = typeof code === 'bigint' ? 'does not fit 64 bits' : 'is not an integer';
   throw new JsonConversionError(`${envelope}.code: ${describeJson(code)} ${reason}`);
 }
 

@@ -2,13 +2,13 @@
 import { JsonConversionError, describeJson } from '../generated/json/base/json_field';
 import { envelopeCode, envelopeMessage, envelopeObject } from './base_entity';
 import { EntityFactory } from './entity_factory';
-import { isJsonObject, type JsonValue } from './json_reader';
+import { isJsonObject, type Int64, type JsonValue } from './json_reader';
 import type { PayloadOf } from './payload_types';
 
 export class BaseListEntity<T> {
   constructor(
     /** 0 for success; absent counts as a failure. */
-    readonly code: number | undefined,
+    readonly code: Int64 | undefined,
     readonly message: string | undefined,
     /** Empty when the answer has no "data". */
     readonly data: T[],

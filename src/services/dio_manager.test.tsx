@@ -245,7 +245,7 @@ describe('what goes on the wire', () => {
   });
 
   it('puts GET params in the query string and POST params in a JSON body', async () => {
-    const params = { page: 2, page_size: 10, succeeded: true, issuer: '' };
+    const params = { page: 2, page_size: 10, succeeded: true, issuer: '', tid: 9007199254740993n };
     for (const method of [NWMethod.GET, NWMethod.POST]) {
       await DioManager.instance.request('CheckTokenEntity', {
         context: null,
@@ -257,10 +257,13 @@ describe('what goes on the wire', () => {
       });
     }
     expect(api.received[0].method).toBe('GET');
-    expect(api.received[0].url).toBe('/q?page=2&page_size=10&succeeded=true&issuer=');
+    // A 64-bit id goes out exactly, in the query and in the body.
+    expect(api.received[0].url).toBe('/q?page=2&page_size=10&succeeded=true&issuer=&tid=9007199254740993');
     expect(api.received[1].method).toBe('POST');
     expect(api.received[1].headers['content-type']).toMatch(/^application\/json/);
-    expect(JSON.parse(api.received[1].body.toString())).toEqual(params);
+    expect(api.received[1].body.toString()).toBe(
+      '{"page":2,"page_size":10,"succeeded":true,"issuer":"","tid":9007199254740993}',
+    );
   });
 
   it('uploads multipart form data with the field "file"', async () => {

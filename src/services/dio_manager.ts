@@ -15,7 +15,7 @@ import { ToastUtil } from '../utils/toast_util';
 import { BaseEntity } from './base_entity';
 import { BaseListEntity } from './base_list_entity';
 import { ErrorEntity } from './error_entity';
-import { readJson } from './json_reader';
+import { readJson, writeJson } from './json_reader';
 import { NWApi, type Params } from './nw_api';
 import { NWMethod } from './nw_method';
 import type { PayloadOf, PayloadTypeName } from './payload_types';
@@ -142,7 +142,8 @@ export class DioManager {
       const response = await this._send(o.path, {
         ...options,
         params: isGet ? o.params : undefined,
-        data: isGet ? undefined : (o.params ?? {}),
+        // Written by the app's own writer, which keeps 64-bit integers exact.
+        data: isGet ? undefined : writeJson(o.params ?? {}),
       });
       const entity = BaseEntity.fromJson(type, readJson(response.data));
       if (entity.code === 0) o.success(entity.data);

@@ -3,7 +3,7 @@ import { tableOf } from '../generated/json/base/json_field';
 import type { LoginNewData } from '../models/login_new_entity';
 import { EntityFactory } from './entity_factory';
 import { readJson, type JsonValue } from './json_reader';
-import { PAYLOAD_TYPES, PAYLOAD_TYPE_NAMES, type PayloadOf } from './payload_types';
+import { PAYLOAD_TYPES, PAYLOAD_TYPE_NAMES, type PayloadOf, type PayloadTypeName } from './payload_types';
 
 // Checked by tsc: a payload name stands for its record type, any other name for plain JSON.
 type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
@@ -11,41 +11,27 @@ const typed: [Same<PayloadOf<'LoginNewData'>, LoginNewData>, Same<PayloadOf<'Map
   true,
   true,
 ];
+// Every name of the list, the same way.
+const everyTyped: {
+  [N in PayloadTypeName]: Same<PayloadOf<N>, InstanceType<(typeof PAYLOAD_TYPES)[N]>>;
+} = Object.fromEntries(PAYLOAD_TYPE_NAMES.map((name) => [name, true])) as {
+  [N in PayloadTypeName]: true;
+};
 
 describe('EntityFactory', () => {
-  it('knows the 25 payload types in order, each by its own record class', () => {
-    expect(PAYLOAD_TYPE_NAMES).toEqual([
-      'MessageCodeEntity',
-      'LoginNewData',
-      'PopupModel',
-      'BannersModel',
-      'CourseListEntity',
-      'LiveListEntity',
-      'LiveNoticeListModel',
-      'WeChatPhoneData',
-      'UroraLoginData',
-      'UseMessageData',
-      'MyHeartsData',
-      'TeacherListData',
-      'TeacherDetailData',
-      'TeacherLiveData',
-      'TeacherCourseData',
-      'FollowEntity',
-      'MyCourseListDataList',
-      'UpFileImageData',
-      'CheckTokenEntity',
-      'ChangeMessageData',
-      'MessageListData',
-      'MyMessageDataList',
-      'LiveNoticeEntity',
-      'TeacherInfoData',
-      'InformationData',
-    ]);
+  it('knows 25 payload types, each named after its own record class', () => {
+    expect(PAYLOAD_TYPE_NAMES).toHaveLength(25);
     for (const name of PAYLOAD_TYPE_NAMES) expect(tableOf(PAYLOAD_TYPES[name])?.typeName).toBe(name);
+  });
+
+  it.each(PAYLOAD_TYPE_NAMES.map((name) => [name]))('builds a %s as exactly that record class', (name) => {
+    const record = EntityFactory.generateOBJ(name, {});
+    expect(Object.getPrototypeOf(record)).toBe(PAYLOAD_TYPES[name].prototype);
   });
 
   it('builds a fresh record of a known type', () => {
     expect(typed).toEqual([true, true]);
+    expect(Object.values(everyTyped).every((same) => same)).toBe(true);
     const json = readJson('{"id": "15", "name": "林老师"}');
     const first = EntityFactory.generateOBJ('TeacherInfoData', json);
     const second = EntityFactory.generateOBJ('TeacherInfoData', json);

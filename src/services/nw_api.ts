@@ -1,8 +1,9 @@
 /**
- * Every endpoint address of the school's API: the base address joined once with a fixed path.
+ * Every endpoint address of the school's API: the base address joined with a fixed path.
  * Beside them, the parameter maps the pages send, so that no caller spells a key by hand.
  */
 import { apiBaseUrl, shopBaseUrl } from '../config/settings';
+import type { Int64 } from './json_reader';
 
 /** Endpoint members and their paths under the base address. */
 const paths = {
@@ -64,7 +65,8 @@ export const ShopPages = {
 };
 
 /** Query or body values of one request. */
-export type Params = Record<string, string | number | boolean>;
+/** A request's parameters; 64-bit ids travel exactly (as digits in a query, as a JSON integer in a body). */
+export type Params = Record<string, string | number | bigint | boolean>;
 
 /** The parameter maps the pages send. */
 export const NWParams = {
@@ -77,8 +79,8 @@ export const NWParams = {
   teacherList: (page: number): Params => ({ page, limit: 20 }),
   messageList: (page: number): Params => ({ page, page_size: 20, succeeded: true, issuer: '' }),
   myOrders: (): Params => ({ status: 1, page_index: 1, page_size: 10 }),
-  teacher: (tid: number): Params => ({ tid }),
-  follow: (tid: number, follow: boolean): Params => ({ tid, isfollow: follow ? 1 : 2 }),
+  teacher: (tid: Int64): Params => ({ tid }),
+  follow: (tid: Int64, follow: boolean): Params => ({ tid, isfollow: follow ? 1 : 2 }),
   liveNoticeFollow: (liveid: string, mark: boolean): Params => ({ liveid, mark }),
   teacherByCourse: (courseId: string): Params => ({ course_id: courseId }),
   teacherByLive: (liveId: string): Params => ({ live_id: liveId }),

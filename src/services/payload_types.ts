@@ -1,7 +1,8 @@
 /**
  * The payload types a request can name, in the order the entity factory compares them, and the
- * record class behind each name. Requests and envelopes take the name as a value; `PayloadOf`
- * turns it back into the record type.
+ * record class behind each name: one list, from which the factory, the request callbacks' types
+ * and the names all come. Requests and envelopes take the name as a value; `PayloadOf` turns it
+ * back into the record type.
  */
 import type { RecordType } from '../generated/json/base/json_field';
 import { BannersModel } from '../models/banners_model';
@@ -31,35 +32,6 @@ import { UseMessageData } from '../models/use_message_entity';
 import { WeChatPhoneData } from '../models/we_chat_phone_entity';
 import type { JsonValue } from './json_reader';
 
-export const PAYLOAD_TYPE_NAMES = [
-  'MessageCodeEntity',
-  'LoginNewData',
-  'PopupModel',
-  'BannersModel',
-  'CourseListEntity',
-  'LiveListEntity',
-  'LiveNoticeListModel',
-  'WeChatPhoneData',
-  'UroraLoginData',
-  'UseMessageData',
-  'MyHeartsData',
-  'TeacherListData',
-  'TeacherDetailData',
-  'TeacherLiveData',
-  'TeacherCourseData',
-  'FollowEntity',
-  'MyCourseListDataList',
-  'UpFileImageData',
-  'CheckTokenEntity',
-  'ChangeMessageData',
-  'MessageListData',
-  'MyMessageDataList',
-  'LiveNoticeEntity',
-  'TeacherInfoData',
-  'InformationData',
-] as const;
-export type PayloadTypeName = (typeof PAYLOAD_TYPE_NAMES)[number];
-
 export const PAYLOAD_TYPES = {
   MessageCodeEntity,
   LoginNewData,
@@ -86,7 +58,13 @@ export const PAYLOAD_TYPES = {
   LiveNoticeEntity,
   TeacherInfoData,
   InformationData,
-} as const satisfies Record<PayloadTypeName, RecordType>;
+} as const satisfies Record<string, RecordType>;
+
+/** A name of a payload type: each is the name of its record class. */
+export type PayloadTypeName = keyof typeof PAYLOAD_TYPES;
+
+/** The names in the order of comparison. */
+export const PAYLOAD_TYPE_NAMES = Object.keys(PAYLOAD_TYPES) as readonly PayloadTypeName[];
 
 export type PayloadTypes = { [N in PayloadTypeName]: InstanceType<(typeof PAYLOAD_TYPES)[N]> };
 

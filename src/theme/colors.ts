@@ -83,6 +83,12 @@ export const colors = {
   /** Behind full-screen pictures. */
   backdrop: palette.black,
   sheet: palette.greyED,
+  /** Grey buttons of the simulated platform sheets. */
+  buttonMuted: palette.greyF2,
+  /** The pull-to-refresh indicator. */
+  refreshIndicator: '#9E9E9E',
+  /** A dark hint bubble over a page. */
+  tooltip: 'rgba(0, 0, 0, 0.75)',
   tabSelected: palette.red,
   tabUnselected: palette.grey66,
   /** The app-wide status toast and the pages' message toast. */

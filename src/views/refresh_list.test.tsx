@@ -27,11 +27,12 @@ function renderList(controller: RefreshController) {
   return { onRefresh, onLoading };
 }
 
-function scrollTo(y: number) {
+/** The list reports a scroll to `y`; by itself that is no pull of the user's. */
+function scrollTo(y: number, content = CONTENT) {
   fireEvent.scroll(screen.getByTestId('list'), {
     nativeEvent: {
       contentOffset: { x: 0, y },
-      contentSize: { width: 375, height: CONTENT },
+      contentSize: { width: 375, height: content },
       layoutMeasurement: { width: 375, height: VIEWPORT },
       zoomScale: 1,
     },
@@ -41,6 +42,13 @@ function scrollTo(y: number) {
 
 const drag = (name: 'onScrollBeginDrag' | 'onScrollEndDrag') =>
   fireEvent(screen.getByTestId('list'), name, { nativeEvent: {} });
+
+/** One pull of the user's: a short drag and the fling after it, coming to rest at the last offset. */
+function pullUpTo(...offsets: number[]) {
+  drag('onScrollBeginDrag');
+  drag('onScrollEndDrag');
+  offsets.forEach((y) => scrollTo(y));
+}
 
 function footer() {
   const view = within(screen.getByTestId('refresh_list.footer'));
@@ -61,7 +69,7 @@ afterEach(() => {
 describe('footer', () => {
   it.each<[string, (c: RefreshController) => void, string | undefined, string | undefined]>([
     ['closed while idle', () => {}, undefined, undefined],
-    ['loading at the end', () => scrollTo(END), '加载中…', 'refresh_list.footer.icon.loading'],
+    ['loading at the end', () => pullUpTo(END), '加载中…', 'refresh_list.footer.icon.loading'],
     [
       'ready while dragged to the end',
       () => {
@@ -74,7 +82,7 @@ describe('footer', () => {
     [
       'idle for a moment after a load',
       (c) => {
-        scrollTo(END);
+        pullUpTo(END);
         c.loadComplete();
       },
       '正在加载更多...',
@@ -92,7 +100,7 @@ describe('footer', () => {
   it('closes once the completed load has shown for a moment', () => {
     const controller = new RefreshController();
     renderList(controller);
-    scrollTo(END);
+    pullUpTo(END);
     act(() => controller.loadComplete());
     act(() => jest.advanceTimersByTime(300 - 1));
     expect(footer().text).toBe('正在加载更多...');
@@ -115,22 +123,22 @@ describe('loading more', () => {
     const controller = new RefreshController();
     const { onLoading } = renderList(controller);
 
-    scrollTo(END - 200);
+    pullUpTo(END - 200);
     expect(onLoading).not.toHaveBeenCalled();
     scrollTo(END - 10);
     scrollTo(END);
     expect(onLoading).toHaveBeenCalledTimes(1);
 
     act(() => controller.loadComplete());
-    scrollTo(END);
+    pullUpTo(END);
     expect(onLoading).toHaveBeenCalledTimes(2);
 
     act(() => controller.loadNoData());
-    scrollTo(END);
+    pullUpTo(END);
     expect(onLoading).toHaveBeenCalledTimes(2);
 
     act(() => controller.resetNoData());
-    scrollTo(END);
+    pullUpTo(END);
     expect(onLoading).toHaveBeenCalledTimes(3);
   });
 
@@ -141,6 +149,47 @@ describe('loading more', () => {
     scrollTo(END);
     expect(onLoading).not.toHaveBeenCalled();
     drag('onScrollEndDrag');
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  // The footer opens below the end and the list scrolls it into view by itself; that scroll ends
+  // at the new end and must not ask for the next page too.
+  it.each<[string, (c: RefreshController) => void, (c: RefreshController) => void]>([
+    ['marked complete as soon as the request is sent', (c) => c.loadComplete(), () => {}],
+    ['marked complete when the answer arrives', () => {}, (c) => c.loadComplete()],
+  ])('one pull to the end asks for one page: %s', (_name, onRequest, onAnswer) => {
+    const controller = new RefreshController();
+    const { onLoading } = renderList(controller);
+    onLoading.mockImplementation(() => onRequest(controller));
+
+    pullUpTo(END - 100, END);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 375, CONTENT + 60);
+    scrollTo(END + 30, CONTENT + 60);
+    act(() => onAnswer(controller));
+    scrollTo(END + 60, CONTENT + 60);
+    // The next page's rows arrive below.
+    scrollTo(END + 60, CONTENT + 60 + 500);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+
+    act(() => jest.advanceTimersByTime(300));
+    scrollTo(END + 60, CONTENT + 500);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+
+    // The next pull asks for the next page.
+    pullUpTo(END + 500);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('a drag that loaded on release does not load again while it flings on', () => {
+    const controller = new RefreshController();
+    const { onLoading } = renderList(controller);
+    onLoading.mockImplementation(() => controller.loadComplete());
+    drag('onScrollBeginDrag');
+    scrollTo(END);
+    drag('onScrollEndDrag');
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    scrollTo(END + 60, CONTENT + 60);
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 

@@ -7,6 +7,8 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme';
 
+import { useAppExit } from '../platform/app_exit';
+
 export interface ToastLook {
   backgroundColor: string;
   fontSize: number;
@@ -63,6 +65,8 @@ const getSnapshot = (): ToastState | null => current;
 
 export function ToastHost(): React.JSX.Element | null {
   const toast = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  // Nothing of the app stays over its closed state.
+  const closed = useAppExit((s) => s.closed);
   const [opacity] = useState(() => new Animated.Value(0));
   const visible = toast !== null && !toast.leaving;
 
@@ -74,7 +78,7 @@ export function ToastHost(): React.JSX.Element | null {
     }).start();
   }, [opacity, visible, toast?.id]);
 
-  if (toast === null) return null;
+  if (toast === null || closed) return null;
   return (
     <View style={styles.layer}>
       <Animated.View

@@ -28,7 +28,7 @@ describe('WeChat login', () => {
     assert.ok(login.jpushId !== '');
     assert.ok(login.unionid.startsWith('oTXF_'));
     assert.ok(login.xiaoe.tokenKey !== '' && login.xiaoe.tokenValue !== '');
-    assert.ok(login.xiaoe.expires * 1000 > server.clock.now());
+    assert.ok(Number(login.xiaoe.expires) * 1000 > server.clock.now());
     login.toJson(); // every field is set
     payload('CheckTokenEntity', await call(server, 'GET', '/app/v1/verify-token', { token: login.jwt }));
     const me = payload('UseMessageData', await call(server, 'GET', '/app/v1/user', { token: login.jwt }));

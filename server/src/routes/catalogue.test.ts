@@ -155,7 +155,7 @@ describe('home content', () => {
       const live = lives.find((l) => l.id === n.jumpid);
       assert.ok(live, `no live ${n.jumpid}`);
       assert.equal(live.aliveState, 3);
-      assert.ok(n.starttime! * 1000 > server.clock.now());
+      assert.ok(Number(n.starttime) * 1000 > server.clock.now());
     }
   });
 

@@ -95,7 +95,7 @@ test('reset brings back the seed', async () => {
     await call(server, 'GET', '/app/v1/getuserfollow', { token: again.jwt }),
   );
   assert.deepEqual(
-    follows.map((t) => t.id).sort((a, b) => a - b),
+    follows.map((t) => t.id).sort((a, b) => Number(a) - Number(b)),
     [1, 2, 6, 14, 22],
   );
   const messages = items(

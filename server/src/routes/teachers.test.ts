@@ -70,7 +70,7 @@ test('a teacher page: detail, a long introduction, and lives and courses the ite
   }
   for (const l of lives) {
     const shown = new LiveItem().fromJson(l.toJson());
-    assert.ok(shown.imgUrl && shown.title && shown.teacher && [1, 2, 3].includes(shown.aliveState));
+    assert.ok(shown.imgUrl && shown.title && shown.teacher && [1, 2, 3].includes(Number(shown.aliveState)));
   }
 });
 

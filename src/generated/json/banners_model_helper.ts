@@ -1,25 +1,20 @@
 /** Converters of the records in models/banners_model. */
 import type { JsonObject } from '../../services/json_reader';
-import {
-  bannersModelTable,
-  bannersListTable,
-  type BannersModel,
-  type BannersList,
-} from '../../models/banners_model';
-import { buildJson, fillFromJson } from './base/json_field';
+import type { BannersModel, BannersList } from '../../models/banners_model';
+import { fillRecord, recordJson } from './base/json_field';
 
 export function bannersModelFromJson(record: BannersModel, json: JsonObject): BannersModel {
-  return fillFromJson(bannersModelTable, record, json);
+  return fillRecord(record, json);
 }
 
 export function bannersModelToJson(record: BannersModel): JsonObject {
-  return buildJson(bannersModelTable, record);
+  return recordJson(record);
 }
 
 export function bannersListFromJson(record: BannersList, json: JsonObject): BannersList {
-  return fillFromJson(bannersListTable, record, json);
+  return fillRecord(record, json);
 }
 
 export function bannersListToJson(record: BannersList): JsonObject {
-  return buildJson(bannersListTable, record);
+  return recordJson(record);
 }

@@ -1,25 +1,20 @@
 /** Converters of the records in models/check_token_entity. */
 import type { JsonObject } from '../../services/json_reader';
-import {
-  checkTokenEntityTable,
-  checkTokenDataTable,
-  type CheckTokenEntity,
-  type CheckTokenData,
-} from '../../models/check_token_entity';
-import { buildJson, fillFromJson } from './base/json_field';
+import type { CheckTokenEntity, CheckTokenData } from '../../models/check_token_entity';
+import { fillRecord, recordJson } from './base/json_field';
 
 export function checkTokenEntityFromJson(record: CheckTokenEntity, json: JsonObject): CheckTokenEntity {
-  return fillFromJson(checkTokenEntityTable, record, json);
+  return fillRecord(record, json);
 }
 
 export function checkTokenEntityToJson(record: CheckTokenEntity): JsonObject {
-  return buildJson(checkTokenEntityTable, record);
+  return recordJson(record);
 }
 
 export function checkTokenDataFromJson(record: CheckTokenData, json: JsonObject): CheckTokenData {
-  return fillFromJson(checkTokenDataTable, record, json);
+  return fillRecord(record, json);
 }
 
 export function checkTokenDataToJson(record: CheckTokenData): JsonObject {
-  return buildJson(checkTokenDataTable, record);
+  return recordJson(record);
 }

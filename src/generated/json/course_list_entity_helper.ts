@@ -1,25 +1,20 @@
 /** Converters of the records in models/course_list_entity. */
 import type { JsonObject } from '../../services/json_reader';
-import {
-  courseListEntityTable,
-  courseListListTable,
-  type CourseListEntity,
-  type CourseListList,
-} from '../../models/course_list_entity';
-import { buildJson, fillFromJson } from './base/json_field';
+import type { CourseListEntity, CourseListList } from '../../models/course_list_entity';
+import { fillRecord, recordJson } from './base/json_field';
 
 export function courseListEntityFromJson(record: CourseListEntity, json: JsonObject): CourseListEntity {
-  return fillFromJson(courseListEntityTable, record, json);
+  return fillRecord(record, json);
 }
 
 export function courseListEntityToJson(record: CourseListEntity): JsonObject {
-  return buildJson(courseListEntityTable, record);
+  return recordJson(record);
 }
 
 export function courseListListFromJson(record: CourseListList, json: JsonObject): CourseListList {
-  return fillFromJson(courseListListTable, record, json);
+  return fillRecord(record, json);
 }
 
 export function courseListListToJson(record: CourseListList): JsonObject {
-  return buildJson(courseListListTable, record);
+  return recordJson(record);
 }

@@ -1,25 +1,20 @@
 /** Converters of the records in models/message_code_entity. */
 import type { JsonObject } from '../../services/json_reader';
-import {
-  messageCodeEntityTable,
-  messageCodeDataTable,
-  type MessageCodeEntity,
-  type MessageCodeData,
-} from '../../models/message_code_entity';
-import { buildJson, fillFromJson } from './base/json_field';
+import type { MessageCodeEntity, MessageCodeData } from '../../models/message_code_entity';
+import { fillRecord, recordJson } from './base/json_field';
 
 export function messageCodeEntityFromJson(record: MessageCodeEntity, json: JsonObject): MessageCodeEntity {
-  return fillFromJson(messageCodeEntityTable, record, json);
+  return fillRecord(record, json);
 }
 
 export function messageCodeEntityToJson(record: MessageCodeEntity): JsonObject {
-  return buildJson(messageCodeEntityTable, record);
+  return recordJson(record);
 }
 
 export function messageCodeDataFromJson(record: MessageCodeData, json: JsonObject): MessageCodeData {
-  return fillFromJson(messageCodeDataTable, record, json);
+  return fillRecord(record, json);
 }
 
 export function messageCodeDataToJson(record: MessageCodeData): JsonObject {
-  return buildJson(messageCodeDataTable, record);
+  return recordJson(record);
 }

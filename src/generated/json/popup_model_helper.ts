@@ -1,20 +1,20 @@
 /** Converters of the records in models/popup_model. */
 import type { JsonObject } from '../../services/json_reader';
-import { popupModelTable, popupListTable, type PopupModel, type PopupList } from '../../models/popup_model';
-import { buildJson, fillFromJson } from './base/json_field';
+import type { PopupModel, PopupList } from '../../models/popup_model';
+import { fillRecord, recordJson } from './base/json_field';
 
 export function popupModelFromJson(record: PopupModel, json: JsonObject): PopupModel {
-  return fillFromJson(popupModelTable, record, json);
+  return fillRecord(record, json);
 }
 
 export function popupModelToJson(record: PopupModel): JsonObject {
-  return buildJson(popupModelTable, record);
+  return recordJson(record);
 }
 
 export function popupListFromJson(record: PopupList, json: JsonObject): PopupList {
-  return fillFromJson(popupListTable, record, json);
+  return fillRecord(record, json);
 }
 
 export function popupListToJson(record: PopupList): JsonObject {
-  return buildJson(popupListTable, record);
+  return recordJson(record);
 }

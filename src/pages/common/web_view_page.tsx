@@ -1,8 +1,8 @@
 /** One web address inside the app, under a title bar with a back button. */
-import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { EmbeddedWebView } from '../../platform/embedded_web_view';
+import { EmbeddedWebView, isWebAddress, type EmbeddedWebViewHandle } from '../../platform/embedded_web_view';
 import { Navigation } from '../../routers/navigation';
 import type { RootStackParamList } from '../../routers/route_types';
 import { TitleBar } from '../../views/title_bar';
@@ -17,10 +17,18 @@ export function WebViewPage({ arg }: { arg: RootStackParamList['/webViewPage'] }
   const [url] = useState(arg.url);
   const [loading, setLoading] = useState(true);
   const [progress, setProgress] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const web = useRef<EmbeddedWebViewHandle>(null);
+  const refused = !isWebAddress(url);
 
   const onProgress = (p: number) => {
     setProgress(p / 100);
     console.log('WebView is loading (progress : ' + p + '%)');
+  };
+
+  const retry = () => {
+    setFailed(false);
+    web.current?.reload();
   };
 
   return (
@@ -32,13 +40,21 @@ export function WebViewPage({ arg }: { arg: RootStackParamList['/webViewPage'] }
         testID="web_view_page.title_bar"
       />
       <View style={styles.body}>
-        <EmbeddedWebView
-          url={url}
-          onProgress={onProgress}
-          onPageFinished={() => setLoading(false)}
-          testID="web_view_page.web"
-        />
-        {loading ? progressBar(progress) : null}
+        {refused ? null : (
+          <EmbeddedWebView
+            ref={web}
+            url={url}
+            onProgress={onProgress}
+            onPageFinished={() => setLoading(false)}
+            onLoadFailed={() => setFailed(true)}
+            testID="web_view_page.web"
+          />
+        )}
+        {refused || failed ? (
+          <LoadFailure onRetry={refused ? undefined : retry} />
+        ) : loading ? (
+          progressBar(progress)
+        ) : null}
       </View>
     </View>
   );
@@ -53,8 +69,40 @@ function progressBar(progress: number): React.ReactElement {
   );
 }
 
+/** Shown in place of a page that could not be loaded; an address that is no web address has no retry. */
+function LoadFailure({ onRetry }: { onRetry?: () => void }): React.ReactElement {
+  return (
+    <View style={[styles.overlay, styles.failure]} testID="web_view_page.failure">
+      <Text style={styles.failureTitle}>{onRetry ? '页面加载失败' : '无法打开该页面'}</Text>
+      <Text style={styles.failureHint}>{onRetry ? '请检查网络后重试' : '这不是一个网页地址'}</Text>
+      {onRetry ? (
+        <Pressable
+          testID="web_view_page.retry"
+          accessibilityRole="button"
+          style={styles.retry}
+          onPress={onRetry}
+        >
+          <Text style={styles.retryText}>重新加载</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  failure: { backgroundColor: colors.background, paddingHorizontal: 32 },
+  failureTitle: { fontSize: 16, color: colors.text },
+  failureHint: { fontSize: 13, color: colors.textTertiary, marginTop: 8 },
+  retry: {
+    marginTop: 20,
+    paddingHorizontal: 28,
+    paddingVertical: 9,
+    borderRadius: 18,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: colors.border,
+  },
+  retryText: { fontSize: 14, color: colors.text },
 });

@@ -53,6 +53,8 @@ describe('MainPage', () => {
     now.mockReturnValue(50_800);
     await act(async () => handleSystemBack());
     expect(useAppExit.getState().closed).toBe(true);
+    // The toast goes with the app.
+    expect(screen.queryByText('双击退出')).toBeNull();
     now.mockRestore();
   });
 

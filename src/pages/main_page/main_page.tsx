@@ -129,6 +129,7 @@ export function MainPage(): React.ReactElement {
               testID={`main_page.tab.${i}`}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               style={styles.item}
               onPress={() => onPressTab(i)}
             >

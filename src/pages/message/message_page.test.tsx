@@ -100,7 +100,8 @@ it.each([
 });
 
 it('a message without its push body cannot be shown and is left out', () => {
-  const broken = new MyMessageDataList().fromJson({ ...message(1), pushBody: undefined });
+  const { pushBody: _missing, ...withoutBody } = message(1);
+  const broken = new MyMessageDataList().fromJson(withoutBody);
   expect(messageRow(broken)).toBeUndefined();
 });
 

@@ -113,7 +113,8 @@ function SexCard({ picture, text, selected, onPress, testID }: SexCardProps) {
       onPress={onPress}
       style={[styles.card, { borderColor: selected ? PROFILE_BLUE : colors.surface }]}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected, selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={testID}
     >
       <Image source={picture} style={styles.picture} resizeMode="contain" />

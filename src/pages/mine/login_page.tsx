@@ -215,6 +215,7 @@ export function LoginPage(): React.ReactElement {
           accessibilityRole="checkbox"
           accessibilityLabel="已阅读并同意用户协议和隐私政策"
           accessibilityState={{ checked: agreed }}
+          aria-checked={agreed}
           onPress={() => setAgreed(!agreed)}
           style={styles.checkbox}
         >

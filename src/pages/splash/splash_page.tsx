@@ -15,7 +15,7 @@ import { h, w } from '../../utils/screen_util';
 import { SpUtil, StoreKeys } from '../../utils/sp_util';
 import { ChoiceDialog, ChoiceDialogView, type DialogHost } from '../../views/argeement_dialog';
 import { colors } from '../../theme';
-import { preloadLoginPictures } from '../../views/login_pictures';
+import { PreloadLoginPictures } from '../../views/login_pictures';
 
 const TOKEN_CHECK_DELAY_MS = 1000;
 
@@ -96,7 +96,6 @@ export function SplashPage(): React.ReactElement {
 
   useEffect(() => {
     alive.current = true;
-    preloadLoginPictures();
     _showChoiceDialog();
     return () => {
       alive.current = false;
@@ -138,6 +137,7 @@ export function SplashPage(): React.ReactElement {
           </Pressable>
         </View>
       ) : null}
+      <PreloadLoginPictures />
       {dialog ? <ChoiceDialogView dialog={dialog} host={host} /> : null}
     </View>
   );

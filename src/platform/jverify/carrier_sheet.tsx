@@ -17,6 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isAndroid } from '../device';
+import { addOverlayBack } from '../system_back';
 import {
   AuthPageEvents,
   cancelCarrierAuth,
@@ -28,6 +29,7 @@ import {
   type OpenAuthPage,
 } from './jverify_simulator';
 import type { AuthPageConfig, PrivacyClause, VerticalPlace } from './types';
+import { colors } from '../../theme';
 
 /** The native resources the app names, as the app bundles them. */
 const RESOURCES: Record<string, ImageSourcePropType> = {
@@ -110,6 +112,8 @@ function AuthPage({ page }: { page: OpenAuthPage }) {
   const [checked, setChecked] = useState(c.privacyCheckbox.initiallyChecked || c.privacyCheckbox.hidden);
   const [hint, setHint] = useState<string | null>(null);
   const [clause, setClause] = useState<PrivacyClause | null>(null);
+  const clauseRef = useRef(clause);
+  clauseRef.current = clause;
   const hintTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [entrance] = useState(() => new Animated.Value(0));
   const { logoTop, numberTop, sloganTop, buttonTop } = layout(c);
@@ -118,6 +122,17 @@ function AuthPage({ page }: { page: OpenAuthPage }) {
     Animated.timing(entrance, { toValue: 1, duration: 250, useNativeDriver: false }).start();
     return () => clearTimeout(hintTimer.current);
   }, [entrance]);
+
+  // Back closes the clause page first, then the authorisation page as its back image does.
+  useEffect(
+    () =>
+      addOverlayBack(() => {
+        if (clauseRef.current) setClause(null);
+        else cancelCarrierAuth();
+        return true;
+      }),
+    [],
+  );
 
   const toggle = () => {
     reportAuthPageEvent(checked ? AuthPageEvents.unchecked : AuthPageEvents.checked);
@@ -161,7 +176,7 @@ function AuthPage({ page }: { page: OpenAuthPage }) {
       <View
         style={{
           height: insets.top,
-          backgroundColor: c.statusBar.colorWithNavigation ? nav.color : '#FFFFFF',
+          backgroundColor: c.statusBar.colorWithNavigation ? nav.color : colors.background,
         }}
       />
       <View style={styles.body}>
@@ -266,6 +281,7 @@ function AuthPage({ page }: { page: OpenAuthPage }) {
               accessibilityRole="checkbox"
               accessibilityLabel="同意服务条款"
               accessibilityState={{ checked }}
+              aria-checked={checked}
               onPress={toggle}
               hitSlop={6}
             >
@@ -317,7 +333,7 @@ export function CarrierSimulatorSheet(): React.ReactElement | null {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF', zIndex: 900, elevation: 900 },
+  page: { backgroundColor: colors.background, zIndex: 900, elevation: 900 },
   body: { flex: 1 },
   nav: { height: NAV_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   back: {
@@ -330,7 +346,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backImage: { width: 12, height: 20, resizeMode: 'contain' },
-  backText: { fontSize: 28, color: '#333333' },
+  backText: { fontSize: 28, color: colors.text },
   badge: {
     position: 'absolute',
     top: NAV_HEIGHT + 6,
@@ -338,8 +354,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 4,
-    backgroundColor: '#FFF4E5',
-    color: '#E07800',
+    backgroundColor: colors.warningBackground,
+    color: colors.warning,
     fontSize: 11,
   },
   centred: { position: 'absolute', alignSelf: 'center' },
@@ -355,16 +371,16 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   hint: {
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
-    color: '#FFFFFF',
+    backgroundColor: colors.tooltip,
+    color: colors.textOnDark,
     fontSize: 14,
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 6,
     overflow: 'hidden',
   },
-  privacyPage: { backgroundColor: '#FFFFFF' },
+  privacyPage: { backgroundColor: colors.background },
   privacyBody: { padding: 20 },
-  privacyName: { fontSize: 18, color: '#333333', marginBottom: 12 },
-  privacyUrl: { fontSize: 14, color: '#666666' },
+  privacyName: { fontSize: 18, color: colors.text, marginBottom: 12 },
+  privacyUrl: { fontSize: 14, color: colors.textSecondary },
 });

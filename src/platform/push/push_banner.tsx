@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openPush, usePushBanner } from './push_simulator';
+import { colors } from '../../theme';
 
 const BANNER_MS = 5000;
 
@@ -39,17 +40,17 @@ export function PushBanner(): React.ReactElement | null {
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 8, right: 8, zIndex: 900 },
   banner: {
-    backgroundColor: 'rgba(250, 250, 250, 0.97)',
+    backgroundColor: colors.banner,
     borderRadius: 14,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  app: { fontSize: 12, color: '#888888', marginBottom: 2 },
-  title: { fontSize: 15, fontWeight: '600', color: '#111111' },
-  content: { fontSize: 14, color: '#333333', marginTop: 2 },
+  app: { fontSize: 12, color: colors.textFaint, marginBottom: 2 },
+  title: { fontSize: 15, fontWeight: '600', color: colors.textDark },
+  content: { fontSize: 14, color: colors.text, marginTop: 2 },
 });

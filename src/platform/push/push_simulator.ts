@@ -2,11 +2,14 @@
  * Stands in for the push service where it is not linked. It records alias calls, and delivers
  * notifications shaped as the imitated platform's plug-in reports them: from tests through
  * `deliverPush`, and in the browser from the stand-in server's push stream for the device alias.
+ * Like the phone's push service it keeps the alias across restarts of the app, in its own entry of
+ * the device store, until the alias is deleted.
  */
 import { create } from 'zustand';
 
 import { devApi } from '../dev/dev_api';
 import { isAndroid } from '../device';
+import { keyValueStore } from '../key_value_store';
 import type { PushEventHandlers, PushNotification, PushService } from './types';
 
 /** A pushed message as the server streams it. */
@@ -25,8 +28,13 @@ export const pushSimulatorLog = {
 /** The banner the simulator shows for the last notification, until tapped or dismissed. */
 export const usePushBanner = create<{ push: SimulatedPush | null }>(() => ({ push: null }));
 
+/** The simulated service's own entry; the app's keys never start with "txf.sim.". */
+export const PUSH_ALIAS_KEY = 'txf.sim.push.alias';
+
 const handlers: PushEventHandlers[] = [];
 let alias: string | undefined;
+/** Counts alias changes, so a late read of the stored alias never undoes a newer one. */
+let aliasVersion = 0;
 let stream: EventSource | undefined;
 
 /** The notification map of the imitated platform for one push. */
@@ -91,24 +99,49 @@ export const pushSimulator = {
   applyPushAuthority() {},
   async setAlias(next) {
     pushSimulatorLog.aliasCalls.push({ op: 'set', alias: next });
-    alias = next;
-    listen();
+    holdAlias(next);
+    await keyValueStore.setItem(PUSH_ALIAS_KEY, next);
     return { alias: next };
   },
   async deleteAlias() {
     pushSimulatorLog.aliasCalls.push({ op: 'delete' });
-    alias = undefined;
-    listen();
+    holdAlias(undefined);
+    await keyValueStore.removeItem(PUSH_ALIAS_KEY);
     return {};
   },
 } satisfies PushService;
 
-/** Test hook: forget handlers and recorded calls. */
+function holdAlias(next: string | undefined): void {
+  aliasVersion += 1;
+  alias = next;
+  listen();
+}
+
+/** The alias the simulated service holds for this device. */
+export function pushSimulatorAlias(): string | undefined {
+  return alias;
+}
+
+/** At start-up: takes the alias up again that the service kept from the last run. */
+export async function restorePushSimulator(): Promise<void> {
+  const version = aliasVersion;
+  let stored: string | null = null;
+  try {
+    stored = await keyValueStore.getItem(PUSH_ALIAS_KEY);
+  } catch (e) {
+    console.log('push simulator: stored alias unreadable', e);
+  }
+  if (version !== aliasVersion || !stored) return;
+  holdAlias(stored);
+}
+
+/** Test hook: forget handlers, recorded calls and the alias in memory (the stored one stays). */
 export function resetPushSimulator(): void {
   handlers.length = 0;
   pushSimulatorLog.aliasCalls.length = 0;
   pushSimulatorLog.setups = 0;
   alias = undefined;
+  aliasVersion += 1;
   stream?.close();
   stream = undefined;
   usePushBanner.setState({ push: null });

@@ -3,7 +3,9 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { devApi, type WeChatIdentity } from '../dev/dev_api';
+import { addOverlayBack } from '../system_back';
 import { respondToWeChatAuth, useWeChatAuthRequest } from './wechat_simulator';
+import { colors } from '../../theme';
 
 export function WeChatSimulatorSheet(): React.ReactElement | null {
   const request = useWeChatAuthRequest((s) => s.request);
@@ -17,6 +19,15 @@ export function WeChatSimulatorSheet(): React.ReactElement | null {
       .weChatIdentities()
       .then((answer) => setIdentities(answer.list))
       .catch((e) => setFailure(String(e)));
+  }, [request]);
+
+  // Back from the WeChat app returns to the app without authorising, like its cancel.
+  useEffect(() => {
+    if (!request) return undefined;
+    return addOverlayBack(() => {
+      respondToWeChatAuth(-2);
+      return true;
+    });
   }, [request]);
 
   if (!request) return null;
@@ -35,7 +46,7 @@ export function WeChatSimulatorSheet(): React.ReactElement | null {
         <Text style={styles.title}>桐溪坊 申请获得你的公开信息（昵称、头像）</Text>
         <Text style={styles.hint}>选择一个测试身份完成授权</Text>
         {failure ? <Text style={styles.failure}>无法连接模拟服务：{failure}</Text> : null}
-        {!identities && !failure ? <ActivityIndicator color="#07C160" /> : null}
+        {!identities && !failure ? <ActivityIndicator color={colors.wechat} /> : null}
         {identities?.map((identity) => (
           <Pressable
             key={identity.key}
@@ -72,28 +83,33 @@ export function WeChatSimulatorSheet(): React.ReactElement | null {
 }
 
 const styles = StyleSheet.create({
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrimMedium, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.background,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     padding: 20,
     paddingBottom: 32,
   },
-  badge: { alignSelf: 'flex-start', color: '#07C160', fontSize: 12, marginBottom: 8 },
-  title: { fontSize: 17, fontWeight: '600', color: '#111111', marginBottom: 6 },
-  hint: { fontSize: 13, color: '#888888', marginBottom: 12 },
-  failure: { fontSize: 13, color: '#E02020', marginBottom: 12 },
+  badge: { alignSelf: 'flex-start', color: colors.wechat, fontSize: 12, marginBottom: 8 },
+  title: { fontSize: 17, fontWeight: '600', color: colors.textDark, marginBottom: 6 },
+  hint: { fontSize: 13, color: colors.textFaint, marginBottom: 12 },
+  failure: { fontSize: 13, color: colors.brand, marginBottom: 12 },
   identity: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: colors.border,
   },
-  identityName: { fontSize: 16, color: '#111111' },
-  identityKind: { fontSize: 13, color: '#07C160' },
+  identityName: { fontSize: 16, color: colors.textDark },
+  identityKind: { fontSize: 13, color: colors.wechat },
   row: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
-  secondary: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: 6, backgroundColor: '#F2F2F2' },
-  secondaryText: { fontSize: 15, color: '#333333' },
+  secondary: {
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: colors.buttonMuted,
+  },
+  secondaryText: { fontSize: 15, color: colors.text },
 });

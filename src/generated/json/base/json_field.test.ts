@@ -7,6 +7,7 @@ import { TeacherDetailDataTeacher } from '../../../models/teacher_detail_entity'
 import { UseMessageData } from '../../../models/use_message_entity';
 import { readJson, readJsonExact, writeJson, type JsonObject } from '../../../services/json_reader';
 import type { JsonConvert } from './json_convert_content';
+import { JsonConversionError } from './json_field';
 
 const FAILS = Symbol('fails');
 
@@ -65,8 +66,6 @@ describe.each([
     ['""', FAILS, null],
     ['"abc"', FAILS, null],
     ['"9223372036854775808"', FAILS, null], // beyond 64 bits
-    ['"9007199254740993"', FAILS, null], // beyond the exact range of a JS number
-    ['9007199254740993', FAILS, null],
     ['42.9', 42, 42],
     ['-42.9', -42, -42],
     ['12.0', 12, 12],
@@ -77,6 +76,59 @@ describe.each([
   ])('integer field given %s', (value, required, optional) => {
     expect(outcome(UseMessageData, 'sex', 'sex', value)).toBe(required);
     expect(outcome(BannersList, 'id', 'id', value)).toBe(optional);
+  });
+
+  const big = (digits: string) => BigInt(digits);
+  it.each([
+    // [value, held: a number while safe, a bigint beyond, FAILS outside 64 bits; reason]
+    ['9007199254740991', 9007199254740991, 'the largest safe integer stays a number'],
+    ['-9007199254740991', -9007199254740991, 'the smallest safe integer stays a number'],
+    ['9007199254740993', big('9007199254740993'), 'a message ID past 2^53'],
+    ['1234567890123456789', big('1234567890123456789'), 'a user id of 19 digits'],
+    ['9223372036854775807', big('9223372036854775807'), 'the largest 64-bit integer'],
+    ['-9223372036854775808', big('-9223372036854775808'), 'the smallest 64-bit integer'],
+    ['9223372036854775808', FAILS, 'one past the largest'],
+    ['-9223372036854775809', FAILS, 'one past the smallest'],
+    ['"9007199254740993"', big('9007199254740993'), 'digit text past 2^53'],
+    ['" -9223372036854775808 "', big('-9223372036854775808'), 'digit text with blanks, the smallest'],
+    ['"000000000000000009007199254740993"', big('9007199254740993'), 'leading zeros do not count'],
+    ['"9007199254740991"', 9007199254740991, 'a safe digit text stays a number'],
+    ['"0x7FFFFFFFFFFFFFFF"', big('9223372036854775807'), 'hex text, the largest'],
+    ['"-0x8000000000000000"', big('-9223372036854775808'), 'hex text, the smallest'],
+    ['"0x8000000000000000"', FAILS, 'hex text past the largest'],
+    ['"0xFFFFFFFFFFFFFFFF"', FAILS, 'hex is read as a signed value, not wrapped'],
+    ['9.2e18', big('9200000000000000000'), 'a whole real past 2^53'],
+    ['-9007199254740993.0', big('-9007199254740992'), 'a real is held as the double it reads as'],
+    ['9223372036854775807.0', FAILS, 'reads as the real 2^63, one past the largest'],
+    ['1e400', FAILS, 'an infinite real'],
+  ] as [string, bigint | number | typeof FAILS, string][])(
+    'integer field given %s holds %p (%s)',
+    (value, held) => {
+      expect(outcome(UseMessageData, 'userId', 'user_id', value)).toBe(held);
+      expect(outcome(BannersList, 'id', 'id', value)).toBe(held === FAILS ? null : held);
+    },
+  );
+
+  it('writes a 64-bit integer back with all its digits', () => {
+    const record = convert(
+      UseMessageData,
+      '"nickname": "n", "sex": 1, "birthday": "b", "headimg": "h", "xetuserid": "x", "user_id": 1234567890123456789',
+    );
+    expect(writeJson(record.toJson())).toContain('"user_id":1234567890123456789}');
+    expect(new UseMessageData().fromJson(record.toJson()).userId).toBe(BigInt('1234567890123456789'));
+  });
+
+  it.each([
+    ['[1e400]', 'an array holding a number JSON cannot write'],
+    ['{"a": [-1e400]}', 'an object holding one'],
+  ])('a text field given %s fails naming the field (%s)', (value) => {
+    expect(() => convert(CourseListList, `"title": ${value}`)).toThrow(JsonConversionError);
+    expect(() => convert(CourseListList, `"title": ${value}`)).toThrow('CourseListList.title: an ');
+  });
+
+  it('a text field given a deeply nested array holds its JSON text', () => {
+    const deep = '['.repeat(2500) + ']'.repeat(2500);
+    expect(convert(CourseListList, `"title": ${deep}`).title).toBe(deep);
   });
 
   it.each([

@@ -6,8 +6,9 @@
  * number as text, a text as integer), structure strictly (objects, arrays, booleans). To JSON: every
  * declared key is written, absent optional fields as null; an unset required field fails.
  *
- * Integer fields hold safe integers (within ±(2^53 − 1)); a value beyond that counts as not fitting,
- * like a text beyond 64 bits: no value.
+ * Integer fields hold every 64-bit signed integer exactly, as an `Int64`: a number inside
+ * ±(2^53 − 1), a bigint beyond it (never a bigint for a value a number holds, so `===` compares
+ * them). A value outside 64 bits does not fit: no value.
  */
 import {
   isJsonObject,
@@ -15,6 +16,7 @@ import {
   JsonReal,
   realText,
   writeJson,
+  type Int64,
   type JsonObject,
   type JsonValue,
 } from '../../../services/json_reader';
@@ -58,7 +60,7 @@ function field<T>(kind: FieldKind, key: string, type?: () => RecordType): Field<
 }
 
 export const text = (key: string) => field<string>('text', key);
-export const integer = (key: string) => field<number>('integer', key);
+export const integer = (key: string) => field<Int64>('integer', key);
 export const real = (key: string) => field<number>('real', key);
 export const bool = (key: string) => field<boolean>('boolean', key);
 export const untyped = (key: string) => field<JsonValue>('untyped', key);
@@ -206,7 +208,7 @@ export function fillFromJson<R extends TableRecord>(table: RecordTable, target: 
     if (raw === undefined || raw === null) continue;
     switch (kinds[i]) {
       case TEXT:
-        values[i] = typeof raw === 'string' ? raw : textFrom(raw);
+        values[i] = typeof raw === 'string' ? raw : textField(table, i, raw);
         break;
       case INTEGER:
         values[i] =
@@ -224,7 +226,7 @@ export function fillFromJson<R extends TableRecord>(table: RecordTable, target: 
         values[i] = raw;
         break;
       case RECORD:
-        values[i] = recordFrom(table, i, raw, '');
+        values[i] = recordFrom(table, i, raw);
         break;
       case LIST:
         values[i] = listFrom(table, i, raw);
@@ -232,6 +234,25 @@ export function fillFromJson<R extends TableRecord>(table: RecordTable, target: 
     }
   }
   return target;
+}
+
+/**
+ * Fills `record` by the table of its own class: the body of every named from-JSON converter, which
+ * so needs no value from the model file that registers it.
+ */
+export function fillRecord<R extends TableRecord>(record: R, json: JsonObject): R {
+  return fillFromJson(recordTable(record), record, json);
+}
+
+/** `buildJson` by the table of the record's own class: the body of every named to-JSON converter. */
+export function recordJson(record: TableRecord): JsonObject {
+  return buildJson(recordTable(record), record);
+}
+
+function recordTable(record: TableRecord): RecordTable {
+  const table = tableOf(record.constructor);
+  if (table === undefined) throw new TypeError(`${record.constructor.name} has no field table`);
+  return table;
 }
 
 /** A new JSON object with every declared key of the table, in declaration order. */
@@ -280,9 +301,17 @@ export function textFrom(raw: JsonValue): string {
 
 const INTEGER_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
 const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const INT64_MIN = -(BigInt(1) << BigInt(63));
+const INT64_MAX = (BigInt(1) << BigInt(63)) - BigInt(1);
 
-/** An integer literal (blanks around, optional sign, decimal or 0x hex); undefined when not one or too big. */
-export function parseIntegerText(value: string): number | undefined {
+/** `value` as an `Int64` (a number when it is safe); undefined outside 64 bits. */
+export function int64From(value: bigint): Int64 | undefined {
+  if (value >= -MAX_SAFE && value <= MAX_SAFE) return Number(value);
+  return value >= INT64_MIN && value <= INT64_MAX ? value : undefined;
+}
+
+/** An integer literal (blanks around, optional sign, decimal or 0x hex); undefined when not one or outside 64 bits. */
+export function parseIntegerText(value: string): Int64 | undefined {
   const match = INTEGER_TEXT.exec(value.trim());
   if (match === null) return undefined;
   const [, sign, hex, decimal] = match;
@@ -291,7 +320,7 @@ export function parseIntegerText(value: string): number | undefined {
     return sign === '-' && n !== 0 ? -n : n;
   }
   const magnitude = BigInt(hex !== undefined ? `0x${hex}` : decimal);
-  return magnitude <= MAX_SAFE ? Number(sign === '-' ? -magnitude : magnitude) : undefined;
+  return int64From(sign === '-' ? -magnitude : magnitude);
 }
 
 const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
@@ -305,24 +334,36 @@ export function parseRealText(value: string): number | undefined {
 const WRONG_KIND = Symbol('wrong kind');
 
 /** Integer value of a JSON value: texts parsed, reals truncated toward zero; undefined for none. */
-function integerFrom(raw: JsonValue): number | undefined | typeof WRONG_KIND {
+function integerFrom(raw: JsonValue): Int64 | undefined | typeof WRONG_KIND {
   if (typeof raw === 'string') return parseIntegerText(raw);
-  if (typeof raw === 'bigint') return raw >= -MAX_SAFE && raw <= MAX_SAFE ? Number(raw) : undefined;
+  if (typeof raw === 'bigint') return int64From(raw);
   const n = typeof raw === 'number' ? raw : raw instanceof JsonReal ? raw.value : undefined;
   if (n === undefined) return WRONG_KIND;
   const whole = Math.trunc(n);
-  return Number.isSafeInteger(whole) ? whole + 0 : undefined;
+  if (Number.isSafeInteger(whole)) return whole + 0;
+  // Every real beyond 2^53 is whole; it fits when inside 64 bits.
+  return Number.isFinite(whole) ? int64From(BigInt(whole)) : undefined;
 }
 
-function integerField(table: RecordTable, i: number, raw: JsonValue): number | undefined {
+function integerField(table: RecordTable, i: number, raw: JsonValue): Int64 | undefined {
   const value = integerFrom(raw);
   if (value === WRONG_KIND) throw fieldError(table, i, `expected an integer, got ${describeJson(raw)}`);
   if (value === undefined && table.required[i]) {
     const literal = typeof raw !== 'string' || INTEGER_TEXT.test(raw.trim());
-    const reason = literal ? 'does not fit an integer field (±(2^53 − 1))' : 'is not an integer';
+    const reason = literal ? 'does not fit a 64-bit integer field' : 'is not an integer';
     throw fieldError(table, i, `${describeJson(raw)} ${reason}`);
   }
   return value;
+}
+
+/** The text form of a non-text value; an array or object whose JSON text cannot be written fails. */
+function textField(table: RecordTable, i: number, raw: JsonValue): string {
+  try {
+    return textFrom(raw);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw fieldError(table, i, `${describeJson(raw)} has no text form (${reason})`);
+  }
 }
 
 function realField(table: RecordTable, i: number, raw: JsonValue): number {
@@ -334,24 +375,41 @@ function realField(table: RecordTable, i: number, raw: JsonValue): number {
   return value;
 }
 
-function recordFrom(table: RecordTable, i: number, raw: JsonValue, index: string): TableRecord {
-  if (!isJsonObject(raw)) throw fieldError(table, i, `expected an object, got ${describeJson(raw)}`, index);
+function recordFrom(table: RecordTable, i: number, raw: JsonValue): TableRecord {
+  if (!isJsonObject(raw)) throw fieldError(table, i, `expected an object, got ${describeJson(raw)}`);
   // A fresh record of the field's type, filled by its table, as its named converter does.
   const type = (table.types[i] as () => RecordType)();
   try {
     return fillFromJson(tableOf(type) as RecordTable, new type(), raw);
   } catch (error) {
-    if (error instanceof JsonConversionError)
-      throw error.within(`${table.typeName}.${table.names[i]}${index}`);
-    throw error;
+    throw nestedError(error, table, i, '');
   }
 }
 
 function listFrom(table: RecordTable, i: number, raw: JsonValue): TableRecord[] {
   if (!Array.isArray(raw)) throw fieldError(table, i, `expected an array, got ${describeJson(raw)}`);
-  const result: TableRecord[] = [];
-  for (let j = 0; j < raw.length; j++) result.push(recordFrom(table, i, raw[j], `[${j}]`));
+  const type = (table.types[i] as () => RecordType)();
+  const elementTable = tableOf(type) as RecordTable;
+  const result: TableRecord[] = new Array(raw.length);
+  for (let j = 0; j < raw.length; j++) {
+    const element = raw[j];
+    if (!isJsonObject(element)) {
+      throw fieldError(table, i, `expected an object, got ${describeJson(element)}`, `[${j}]`);
+    }
+    try {
+      result[j] = fillFromJson(elementTable, new type(), element);
+    } catch (error) {
+      throw nestedError(error, table, i, `[${j}]`);
+    }
+  }
   return result;
+}
+
+/** A conversion error from inside a nested record, located at its field; other errors as they are. */
+function nestedError(error: unknown, table: RecordTable, i: number, index: string): unknown {
+  return error instanceof JsonConversionError
+    ? error.within(`${table.typeName}.${table.names[i]}${index}`)
+    : error;
 }
 
 function fieldError(table: RecordTable, i: number, reason: string, index = ''): JsonConversionError {
