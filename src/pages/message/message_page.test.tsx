@@ -60,7 +60,7 @@ afterEach(() => cleanUpApp());
 
 async function openMessages() {
   mountApp({
-    firstPage: () => <MessagePage />,
+    firstPage: MessagePage,
     standIns: {
       '/webViewPage': (arg) => <Text>{`web "${arg.title}" ${arg.url}`}</Text>,
       '/teacherPage': (tid) => <Text>{`teacher ${tid}`}</Text>,
@@ -74,9 +74,11 @@ const titles = () =>
 const numbered = (from: number, to: number) => range(from, to).map((n) => `第${n}条消息`);
 const footerText = () => screen.queryByTestId('refresh_list.footer.text')?.props.children;
 
-/** The list reaching its end, as a pull-up does. */
+/** A finger drags the list to its end and lifts. */
 function pullUp() {
-  fireEvent.scroll(screen.getByTestId('message_page.list'), {
+  const list = screen.getByTestId('message_page.list');
+  fireEvent(list, 'scrollBeginDrag', { nativeEvent: {} });
+  fireEvent.scroll(list, {
     nativeEvent: {
       contentOffset: { x: 0, y: 1500 },
       contentSize: { width: 375, height: 2000 },
@@ -84,6 +86,7 @@ function pullUp() {
       zoomScale: 1,
     },
   });
+  fireEvent(list, 'scrollEndDrag', { nativeEvent: {} });
 }
 
 it.each([

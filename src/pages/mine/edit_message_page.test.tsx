@@ -29,6 +29,11 @@ interface Seen {
 let api: FakeApi<Seen>;
 const UPLOADED = 'https://img.example/uploads/new.png';
 
+/** The page under the one a test opens. */
+function Below() {
+  return <Text>below</Text>;
+}
+
 beforeAll(async () => {
   api = await startAppApi((r: ApiRequest) => ({
     method: r.method,
@@ -58,7 +63,7 @@ afterEach(() => {
 
 async function openEditPage() {
   mountApp({
-    firstPage: () => <Text>below</Text>,
+    firstPage: Below,
     standIns: {
       '/completeMessagePage': () => <Text>sex page</Text>,
       '/birthdayPage': () => <Text>birthday page</Text>,

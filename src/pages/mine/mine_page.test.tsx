@@ -74,7 +74,7 @@ afterEach(() => cleanUpApp());
 
 async function openMine() {
   mountApp({
-    firstPage: () => <MinePage />,
+    firstPage: MinePage,
     standIns: {
       '/teacherPage': (tid) => <Text>{`teacher ${tid}`}</Text>,
       '/teacherListPage': () => <Text>teacher list</Text>,

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 // My courses against a local API: owned courses, recommendations without them, review mode.
-import { act, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { InformationBloc, InformationEvent } from '../../information/information_bloc';
@@ -55,7 +54,7 @@ beforeEach(() => {
 afterEach(() => cleanUpApp());
 
 async function openPage() {
-  mountApp({ firstPage: () => <MyCoursePage /> });
+  mountApp({ firstPage: MyCoursePage });
   await screen.findByTestId('my_course');
 }
 
@@ -111,15 +110,16 @@ it('in review mode shows no divider, heading or recommendations, and the subscri
 it('pull-up ends at once with no more data and sends nothing; pull-down asks both again', async () => {
   await openPage();
   await waitFor(() => expect(api.received).toHaveLength(2));
-  act(() => {
-    screen.getByTestId('my_course.list').props.onScroll({
-      nativeEvent: {
-        contentOffset: { x: 0, y: 1500 },
-        contentSize: { width: 375, height: 2000 },
-        layoutMeasurement: { width: 375, height: 500 },
-      },
-    });
+  const list = screen.getByTestId('my_course.list');
+  fireEvent(list, 'scrollBeginDrag', { nativeEvent: {} });
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1500 },
+      contentSize: { width: 375, height: 2000 },
+      layoutMeasurement: { width: 375, height: 500 },
+    },
   });
+  fireEvent(list, 'scrollEndDrag', { nativeEvent: {} });
   expect(screen.getByTestId('refresh_list.footer.text').props.children).toBe('没有更多数据');
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(api.received).toHaveLength(2);

@@ -25,6 +25,11 @@ let api: FakeApi<string>;
 let serviceCalls: string[];
 const LINK = 'https://download.example/tongxifang.apk';
 
+/** The page under the one a test opens. */
+function Below() {
+  return <Text>below</Text>;
+}
+
 beforeAll(async () => {
   api = await startAppApi((r) => r.path);
   registerSimulatorHandler('com.qvr.client/wx_service', (method) => {
@@ -61,7 +66,7 @@ afterEach(() => {
 
 async function openSettings() {
   mountApp({
-    firstPage: () => <Text>below</Text>,
+    firstPage: Below,
     standIns: {
       '/mainPage': () => <Text>main page</Text>,
       '/loginPage': () => <Text>login page</Text>,

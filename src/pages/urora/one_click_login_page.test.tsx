@@ -16,6 +16,11 @@ import { cleanUpApp, mountApp } from '../../test_support/mount_app';
 import { StatusTexts } from './one_click_login_page';
 
 let api: FakeApi<string>;
+/** The page under the one a test opens. */
+function Below() {
+  return <Text>below</Text>;
+}
+
 beforeAll(async () => {
   api = await startAppApi((r) => r.path);
 });
@@ -30,7 +35,7 @@ afterEach(() => {
 async function openPage(carrier?: 'off' | 'broken') {
   setSimulatorSetting('carrier', carrier);
   mountApp({
-    firstPage: () => <Text>below</Text>,
+    firstPage: Below,
     standIns: { '/numberAttestPage': (arg) => <Text>{`phone page "${arg.code}"`}</Text> },
   });
   await act(async () => {
