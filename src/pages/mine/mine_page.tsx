@@ -419,7 +419,6 @@ const styles = StyleSheet.create({
   editText: { fontSize: sp(14), color: colors.textOnBrand },
   section: {
     marginTop: h(8),
-    paddingHorizontal: w(15),
     paddingBottom: h(14),
     backgroundColor: colors.surface,
   },
