@@ -73,6 +73,16 @@ export async function systemBack(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** Logs in as the demo user from a fresh start; answers the push alias the server bound the user to. */
+export async function loginAsDemo(page: Page): Promise<string> {
+  await openToLogin(page);
+  const answer = page.waitForResponse((r) => r.url().includes('app/v1/weichatlogin'));
+  await weChatLogin(page, 'demo');
+  const body = await (await answer).json();
+  await expect(page.getByTestId('main_page')).toBeVisible();
+  return body.data.jpush_id as string;
+}
+
 /** A finger drag from one point to another, in `steps` moves (CDP scroll gestures do nothing headless). */
 export async function touchDrag(
   page: Page,
@@ -89,4 +99,15 @@ export async function touchDrag(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** Scrolls the list `testId` near its end, then pulls up past it with a finger. */
+export async function pullUp(page: Page, testId: string): Promise<void> {
+  const list = page.getByTestId(testId);
+  await list.evaluate((node) => {
+    node.scrollTop = Math.max(0, node.scrollHeight - node.clientHeight - 120);
+  });
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await touchDrag(page, { x, y: box.y + box.height - 40 }, { x, y: box.y + box.height - 340 });
 }

@@ -448,13 +448,14 @@ export function carrierButton(enabled: boolean): Art {
   };
 }
 
+/** The placeholder avatar, drawn at its largest use (90 × 90 on the mine and edit pages). */
 export function avatar(f: Face): Art {
   return {
-    width: 75,
-    height: 75,
+    width: 90,
+    height: 90,
     defs: `<clipPath id="c"><circle cx="100" cy="100" r="100"/></clipPath>`,
     body:
-      `<g transform="scale(0.375)" clip-path="url(#c)"><rect width="200" height="200" fill="${f.background}"/>` +
+      `<g transform="scale(0.45)" clip-path="url(#c)"><rect width="200" height="200" fill="${f.background}"/>` +
       portrait(f) +
       `</g>`,
   };

@@ -24,6 +24,7 @@ import { PushHub } from './push_hub';
 import { loginRoutes, sessionRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { devRoutes } from './routes/dev';
+import { devMessageRoutes } from './routes/dev_messages';
 import { meRoutes } from './routes/me';
 import { maxUploadBytes, profileRoutes, removeStrayUploads } from './routes/profile';
 import { teacherRoutes } from './routes/teachers';
@@ -314,6 +315,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
   if (config.dev) {
     await app.register(async (scope) => {
       devRoutes(scope, ctx, resetUploads);
+      devMessageRoutes(scope, ctx);
       scope.get('/dev/openapi.json', { schema: { hide: true } }, async () => app.swagger());
     });
   }

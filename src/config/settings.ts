@@ -40,3 +40,9 @@ export const jVerifyAppKey: string = process.env.EXPO_PUBLIC_JVERIFY_APP_KEY || 
 
 /** Which phone the browser build imitates for the platform branches: "ios" (default) or "android". */
 export const imitatedPlatform: string = process.env.EXPO_PUBLIC_IMITATE_PLATFORM || 'ios';
+
+/** Placeholder addresses of the two test clauses on the one-click test page's authorisation page. */
+export const oneClickClauseUrls: readonly [string, string] = [
+  process.env.EXPO_PUBLIC_ONE_CLICK_CLAUSE_1 || 'https://tongxifang.example/clause-1',
+  process.env.EXPO_PUBLIC_ONE_CLICK_CLAUSE_2 || 'https://tongxifang.example/clause-2',
+];

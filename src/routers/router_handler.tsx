@@ -15,11 +15,16 @@ import { FreeLiveListPage } from '../pages/home/free_live_list_page';
 import { MainPage } from '../pages/main_page/main_page';
 import { BirthdayPage } from '../pages/mine/birthday_page';
 import { CompleteMessagePage } from '../pages/mine/complete_message_page';
+import { EditMessagePage } from '../pages/mine/edit_message_page';
+import { MinePage } from '../pages/mine/mine_page';
+import { MyCoursePage } from '../pages/mine/my_course_page';
 import { LoginPage } from '../pages/mine/login_page';
 import { NumberAttestPage } from '../pages/mine/number_attest_page';
+import { SettingPage } from '../pages/mine/setting_page';
 import { SplashPage } from '../pages/splash/splash_page';
 import { TeacherListPage } from '../pages/teacher/teacher_list_page';
 import { TeacherPage } from '../pages/teacher/teacher_page';
+import { OneClickLoginPage } from '../pages/urora/one_click_login_page';
 import type { RootStackParamList } from './route_types';
 
 export class Handler<A = unknown> {
@@ -58,10 +63,10 @@ export const completeMessagePageHandler = lazyHandler<'/completeMessagePage'>((a
   <CompleteMessagePage arg={arg} />
 ));
 export const birthdayPageHandler = lazyHandler<'/birthdayPage'>((arg) => <BirthdayPage arg={arg} />);
-export const minePageHandler = lazyHandler<'/minePage'>(notYetBuilt);
-export const myCoursePageHandler = lazyHandler<'/myCoursePage'>(notYetBuilt);
-export const settingPageHandler = lazyHandler<'/settingPage'>(notYetBuilt);
-export const editMessagePageHandler = lazyHandler<'/editMessagePage'>(notYetBuilt);
-export const oneClickLoginPageHandler = lazyHandler<'/oneClickLoginPage'>(notYetBuilt);
+export const minePageHandler = lazyHandler<'/minePage'>(() => <MinePage />);
+export const myCoursePageHandler = lazyHandler<'/myCoursePage'>(() => <MyCoursePage />);
+export const settingPageHandler = lazyHandler<'/settingPage'>(() => <SettingPage />);
+export const editMessagePageHandler = lazyHandler<'/editMessagePage'>(() => <EditMessagePage />);
+export const oneClickLoginPageHandler = lazyHandler<'/oneClickLoginPage'>(() => <OneClickLoginPage />);
 export const webViewPageHandler = lazyHandler<'/webViewPage'>((arg) => <WebViewPage arg={arg} />);
 export const courseDetailPageHandler = lazyHandler<'/courseDetailPage'>((url) => <CourseDetail url={url} />);

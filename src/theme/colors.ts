@@ -40,6 +40,9 @@ export const palette = {
   blueLight: '#CEE8FB',
   priceRed: '#DA0605',
   chipBlue: '#EAF4FF',
+  brown: '#795548',
+  grey61: '#616161',
+  grey9E: '#9E9E9E',
 } as const;
 
 export const colors = {
@@ -129,6 +132,10 @@ export const colors = {
   cardShadow: 'rgba(0, 0, 0, 0.08)',
   /** The native shop screen's own bar in the browser's stand-in. */
   shopScreenBar: palette.greyF8,
+  /** The status box of the one-click test page and its plain dark buttons. */
+  statusBox: palette.brown,
+  buttonDark: palette.grey61,
+  buttonDarkPressed: palette.grey9E,
 } as const;
 
 export type ColorRole = keyof typeof colors;

@@ -391,7 +391,8 @@ describe('uploads are pictures and are kept in bounds', () => {
   test('half-written and unrecorded files are removed at start', async () => {
     const stray = ['.incoming-0123456789abcdef01234567', `${'a'.repeat(32)}.png`];
     for (const name of stray) fs.writeFileSync(path.join(uploadsDir(), name), 'x');
-    const before = storedFiles().filter((n) => !stray.includes(n));
+    // An earlier test's cut-off upload may still be writing its own half file.
+    const before = storedFiles().filter((n) => !stray.includes(n) && !n.startsWith('.incoming-'));
     server = await server.restart();
     token = (await loginKnown(server)).jwt;
     assert.deepEqual(storedFiles().sort(), before.sort());

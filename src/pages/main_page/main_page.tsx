@@ -7,6 +7,8 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitApp } from '../../platform/app_exit';
+import { MessagePage } from '../message/message_page';
+import { MinePage } from '../mine/mine_page';
 import { useSystemBack } from '../../platform/system_back';
 import { h, sp, w } from '../../utils/screen_util';
 import { ToastUtil } from '../../utils/toast_util';
@@ -41,7 +43,14 @@ function _createIconList(): TabImages[] {
 }
 
 /** The pages of the three tabs, in tab order. */
-export const tabPages: (() => React.ReactElement | null)[] = [() => <HomePage />, () => null, () => null];
+export const tabPages: (() => React.ReactElement | null)[] = [
+  // 课程
+  () => <HomePage />,
+  // 消息
+  () => <MessagePage />,
+  // 我的
+  () => <MinePage />,
+];
 
 /** Decides a back action: exit when it comes within 1000 ms of the last accepted one. */
 export function backDecision(now: number, lastBackTime: number): 'toast' | 'exit' {

@@ -14,7 +14,8 @@ import { GradientButton, pageClosing } from '../../views/gradient_button';
 import { TitleBar } from '../../views/title_bar';
 import { bus, EventNames, type ProfileMessage } from '../../utils/event_bus';
 import { toast } from '../../utils/message_toast';
-import { PROFILE_BLUE, requestChangeMessage } from './complete_message_page';
+import { requestChangeMessage } from '../../services/profile_service';
+import { PROFILE_BLUE } from './complete_message_page';
 import { colors } from '../../theme';
 
 /** What the entered parts amount to: a birthday, a message to show, or nothing readable. */

@@ -8,11 +8,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 
 import { Constant } from '../../config/constant';
 import { refuseBack, useSystemBack } from '../../platform/system_back';
-import { Navigation, RouteSettings, type RouteContext } from '../../routers/navigation';
+import { Navigation, RouteSettings } from '../../routers/navigation';
 import type { RootStackParamList } from '../../routers/route_types';
-import { DioManager } from '../../services/dio_manager';
-import { NWApi, NWParams } from '../../services/nw_api';
-import { NWMethod } from '../../services/nw_method';
+import { requestChangeMessage } from '../../services/profile_service';
 import { h, r, sp, w } from '../../utils/screen_util';
 import { GradientButton, pageClosing } from '../../views/gradient_button';
 import { TitleBar } from '../../views/title_bar';
@@ -20,18 +18,6 @@ import { bus, EventNames, type ProfileMessage } from '../../utils/event_bus';
 import { colors } from '../../theme';
 
 export const PROFILE_BLUE = colors.accent;
-
-/** Sends the whole profile cache; the answer and any failure are ignored. */
-export function requestChangeMessage(context: RouteContext): void {
-  DioManager.instance.request('ChangeMessageData', {
-    context,
-    method: NWMethod.PUT,
-    path: NWApi.personMessagePath,
-    params: NWParams.profile(Constant),
-    success: () => undefined,
-    error: () => undefined,
-  });
-}
 
 const OPTIONS = [
   {

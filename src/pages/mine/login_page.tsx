@@ -7,17 +7,11 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constant } from '../../config/constant';
-import { jVerifyAppKey } from '../../config/settings';
+import { JVERIFY_TIMEOUT_MS, phoneBindingAuthPageConfig, setUpJVerify } from '../../config/jverify_config';
 import { useInformation } from '../../information/information_bloc';
 import type { InformationData } from '../../models/information_entity';
 import type { LoginNewData } from '../../models/login_new_entity';
-import { isAndroid } from '../../platform/device';
-import {
-  jVerify,
-  LOGIN_AUTH_SUCCESS,
-  type AuthPageConfig,
-  type OneClickAuthResult,
-} from '../../platform/jverify';
+import { jVerify, LOGIN_AUTH_SUCCESS, type OneClickAuthResult } from '../../platform/jverify';
 import { refuseBack, useSystemBack } from '../../platform/system_back';
 import { weChat, type WeChatResponse } from '../../platform/wechat';
 import { Navigation, RouteSettings } from '../../routers/navigation';
@@ -33,82 +27,6 @@ import { colors } from '../../theme';
 
 const WECHAT_SCOPE = 'snsapi_userinfo';
 const WECHAT_STATE = 'tongxifangapp';
-const JVERIFY_CHANNEL = 'devloper-default';
-const JVERIFY_TIMEOUT_MS = 10000;
-
-/** The carrier authorisation page for binding a phone to a new WeChat account. */
-export function phoneBindingAuthPageConfig(): AuthPageConfig {
-  const android = isAndroid();
-  return {
-    navigationBar: {
-      hidden: false,
-      color: colors.textOnDark,
-      title: '手机绑定',
-      titleColor: colors.textStrong,
-      titleBold: true,
-      backImage: 'arrow_back_ios',
-    },
-    logo: { hidden: false, image: 'login_logo', width: 180, height: 200, top: 20 },
-    number: {
-      width: 200,
-      height: 40,
-      fontSize: 22,
-      color: colors.text,
-      place: android ? { fromTop: 460 } : { below: 40 },
-    },
-    slogan: {
-      hidden: false,
-      fontSize: 16,
-      color: colors.textTertiary,
-      place: android ? { fromTop: 560 } : { below: 40 },
-    },
-    loginButton: {
-      width: 290,
-      height: 55,
-      text: '确认一键登录',
-      textColor: colors.textOnDark,
-      fontSize: 18,
-      bold: false,
-      images: { normal: 'login_btn_normal_ok', pressed: 'login_btn_normal_ok', disabled: 'login_not_click' },
-      place: android ? { fromTop: 660 } : { below: 40 },
-    },
-    privacyCheckbox: {
-      hidden: false,
-      size: 20,
-      checkedImage: 'check_image',
-      uncheckedImage: 'uncheck_image',
-      initiallyChecked: false,
-      centredWithText: true,
-      hintToast: true,
-    },
-    privacyText: {
-      prefix: '登录即同意',
-      fontSize: 14,
-      bookTitleMarks: true,
-      baseColor: colors.textTertiary,
-      clauseColor: colors.redDot,
-      clauses: [],
-      bottom: 40,
-      left: android ? 100 : 40,
-    },
-    privacyPage: {
-      navigationColor: colors.background,
-      title: '隐私协议',
-      titleColor: colors.textStrong,
-      titleSize: 18,
-      backImage: 'arrow_back_ios',
-      statusBarColorWithNavigation: true,
-      virtualButtonsTransparent: true,
-    },
-    statusBar: { darkContent: true, colorWithNavigation: true },
-    transitions: {
-      iosPresentation: 'crossDissolve',
-      androidEnterAnimation: 'activity_slide_enter_bottom',
-      androidExitAnimation: 'activity_slide_exit_bottom',
-    },
-  };
-}
-
 const logDebug = (what: string, event: unknown) => console.log(`${what}: ${JSON.stringify(event)}`);
 
 /** One opening of the login page: its answers and its subscriptions to the two plug-ins. */
@@ -131,13 +49,7 @@ class LoginPageController {
       jVerify.addAuthPageEventListener((event) => logDebug('jverify auth page', event)),
       weChat.addResponseListener(this._onWeChatResponse),
     ];
-    jVerify.setDebugMode(true);
-    jVerify.setup({
-      appKey: jVerifyAppKey,
-      channel: JVERIFY_CHANNEL,
-      timeout: JVERIFY_TIMEOUT_MS,
-      setControlWifiSwitch: true,
-    });
+    setUpJVerify();
   }
 
   close(): void {

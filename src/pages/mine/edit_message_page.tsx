@@ -1,0 +1,374 @@
+/**
+ * The profile editor: avatar (photo library or camera, uploaded), nickname (a dialog), sex and
+ * birthday (their own pages, which report back by event). Every change goes into the profile cache
+ * and to the server, and tells the mine page to show it.
+ */
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Constant } from '../../config/constant';
+import type { UpFileImageData } from '../../models/up_file_image_entity';
+import { imageFormData, pickImage, type PickedImage, type PictureSource } from '../../platform/image_picker';
+import { Navigation, RouteSettings } from '../../routers/navigation';
+import { DioManager } from '../../services/dio_manager';
+import { NWApi } from '../../services/nw_api';
+import { requestChangeMessage } from '../../services/profile_service';
+import { colors, fontWeights } from '../../theme';
+import { bus, EventNames } from '../../utils/event_bus';
+import { toast } from '../../utils/message_toast';
+import { h, r, sp, w } from '../../utils/screen_util';
+import { showActionSheet } from '../../views/action_sheet';
+import { Chevron } from '../../views/chevron';
+import { DialogFrame } from '../../views/dialog_frame';
+import { showDialog, type DialogHandle } from '../../views/dialog_host';
+import { TitleBar } from '../../views/title_bar';
+
+export const NICKNAME_LENGTH_MESSAGE = '昵称字数应当为2-8个字喔，再想一个吧';
+const NICKNAME_HINT = '请输入您的昵称';
+
+/** A nickname of 2 to 8 UTF-16 code units (an emoji counts 2), after trimming. */
+export function nicknameAccepted(nickname: string): boolean {
+  const length = nickname.trim().length;
+  return length >= 2 && length <= 8;
+}
+
+export function sexText(sex: number): string {
+  if (sex === 0) return '请选择';
+  return sex === 1 ? '男' : '女';
+}
+
+/** The placeholder avatar for an empty avatar address. */
+export function placeholderAvatar(sex: number) {
+  return sex === 1
+    ? require('../../../assets/images/mine/ic_mine_man_image.png')
+    : require('../../../assets/images/mine/ic_mine_women_image.png');
+}
+
+/** What "k_event_bus_message" reports: a sex, a birthday, or something this page ignores. */
+export function readProfileMessage(arg: unknown): { sex: number } | { birthday: string } | null {
+  if (typeof arg !== 'object' || arg === null) return null;
+  const map = arg as Record<string, unknown>;
+  if (map.fromPage === 'sex' && typeof map.ID === 'number' && Number.isInteger(map.ID))
+    return { sex: map.ID };
+  if (map.fromPage === 'Birthday' && typeof map.date === 'string') return { birthday: map.date };
+  return null;
+}
+
+export function EditMessagePage(): React.ReactElement {
+  const context = useNavigation();
+  const [nickname, setNickname] = useState(Constant.nickName);
+  const [sex, setSex] = useState(Constant.useSex);
+  const [birthday, setBirthday] = useState(Constant.birthday);
+  const [avatarUrl, setAvatarUrl] = useState(Constant.headimg);
+  const upLoadImage = useRef<UpFileImageData | undefined>(undefined);
+  const _imagePath = useRef<PickedImage | undefined>(undefined);
+  /** The nickname dialog's field, trimmed; kept while the page is open. */
+  const newNickname = useRef('');
+  const nicknameHint = useRef(NICKNAME_HINT);
+  const shown = useRef(true);
+  const dialog = useRef<DialogHandle | undefined>(undefined);
+
+  useState(() => {
+    // The bus keeps its subscribers; this one does nothing once the page is closed.
+    bus.on(EventNames.message, (arg) => {
+      if (!shown.current) return;
+      const message = readProfileMessage(arg);
+      if (!message) return;
+      if ('sex' in message) {
+        setSex(message.sex);
+        Constant.useSex = message.sex;
+      } else {
+        setBirthday(message.birthday);
+        Constant.birthday = message.birthday;
+      }
+    });
+    return true;
+  });
+  useEffect(() => {
+    const close = () => {
+      shown.current = false;
+      dialog.current?.close();
+    };
+    // Closed as soon as it leaves the stack, while its exit slide may still show it.
+    const unsubscribe = context.addListener('beforeRemove', close);
+    return () => {
+      unsubscribe();
+      close();
+    };
+  }, [context]);
+
+  const uploadImage = (image: PickedImage) => {
+    _imagePath.current = image;
+    return DioManager.instance.upLoadFile('UpFileImageData', {
+      context,
+      path: NWApi.upMyImagePath,
+      data: imageFormData('file', image),
+      success: (data) => {
+        if (!data) return;
+        let url: string;
+        try {
+          url = data.url;
+        } catch (e) {
+          console.log('upload answer without an address', e);
+          return;
+        }
+        upLoadImage.current = data;
+        if (shown.current) setAvatarUrl(url);
+        Constant.headimg = url;
+        requestChangeMessage(context);
+        bus.emit(EventNames.changeUserInfo);
+      },
+      error: (e) => console.log(`error code = ${e.code}, massage = ${e.message}`),
+    });
+  };
+
+  const changeAvatar = async (source: PictureSource) => {
+    let image: PickedImage | null;
+    try {
+      image = await pickImage(source);
+    } catch (e) {
+      console.log('picker failed', e instanceof Error ? e.message : e);
+      return;
+    }
+    if (image) await uploadImage(image);
+  };
+
+  const clickAvatar = () => {
+    showActionSheet({
+      label: '选择头像',
+      testID: 'edit_message.picture_sheet',
+      actions: [
+        { text: '本地照片', isDefault: true, onPress: () => changeAvatar('library') },
+        { text: '拍照', onPress: () => changeAvatar('camera') },
+      ],
+    });
+  };
+
+  const saveNickname = (handle: DialogHandle): void => {
+    const value = newNickname.current;
+    if (!nicknameAccepted(value)) {
+      toast(NICKNAME_LENGTH_MESSAGE);
+      return;
+    }
+    Constant.nickName = value;
+    setNickname(value);
+    requestChangeMessage(context);
+    handle.close();
+    bus.emit(EventNames.changeUserInfo);
+  };
+
+  const clickNickname = () => {
+    dialog.current = showDialog((handle) => (
+      <NicknameDialog
+        initial={newNickname.current}
+        hint={nicknameHint.current}
+        onFocus={() => (nicknameHint.current = '')}
+        onChange={(text) => (newNickname.current = text.trim())}
+        onCancel={() => handle.close()}
+        onConfirm={() => saveNickname(handle)}
+      />
+    ));
+  };
+
+  const openProfilePage = (path: '/completeMessagePage' | '/birthdayPage') =>
+    Navigation.navigateTo(context, path, { routeSettings: new RouteSettings('', { from: 'editPage' }) });
+
+  return (
+    <View style={styles.page} testID="edit_message">
+      <TitleBar title="编辑资料" onBack={() => Navigation.pop(context)} testID="edit_message.title_bar" />
+      <ScrollView>
+        <View style={styles.header}>
+          <Pressable
+            onPress={clickAvatar}
+            accessibilityRole="button"
+            accessibilityLabel="更换头像"
+            testID="edit_message.avatar"
+          >
+            <Image
+              source={avatarUrl === '' ? placeholderAvatar(Constant.useSex) : { uri: avatarUrl }}
+              style={styles.avatar}
+              resizeMode="cover"
+              testID="edit_message.avatar.image"
+            />
+            <Image
+              source={require('../../../assets/images/mine/ic_mine_my_photo.png')}
+              style={styles.badge}
+              resizeMode="contain"
+            />
+          </Pressable>
+          <Text style={styles.avatarHint}>上传真实美观头像，结交更多朋友</Text>
+        </View>
+        <View style={styles.rows}>
+          <View style={[styles.row, styles.divided]}>
+            <View style={styles.titleMark} />
+            <Text style={[styles.label, styles.sectionLabel]} accessibilityRole="header">
+              基本资料
+            </Text>
+          </View>
+          <ProfileRow
+            id="nickname"
+            label="昵称"
+            value={nickname === '' ? '请输入昵称' : nickname}
+            onPress={clickNickname}
+          />
+          <ProfileRow
+            id="sex"
+            label="性别"
+            value={sexText(sex)}
+            onPress={() => openProfilePage('/completeMessagePage')}
+          />
+          <ProfileRow
+            id="birthday"
+            label="生日"
+            value={birthday === '' ? '请选择' : birthday}
+            onPress={() => openProfilePage('/birthdayPage')}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+interface ProfileRowProps {
+  id: string;
+  label: string;
+  value: string;
+  onPress: () => void | Promise<unknown>;
+}
+
+function ProfileRow({ id, label, value, onPress }: ProfileRowProps) {
+  const busy = useRef(false);
+  const press = () => {
+    if (busy.current) return;
+    const result = onPress();
+    if (result) {
+      busy.current = true;
+      result.finally(() => (busy.current = false));
+    }
+  };
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}，${value}`}
+      style={({ pressed }) => [styles.row, styles.divided, pressed ? styles.pressed : null]}
+      testID={`edit_message.${id}`}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.end}>
+        <Text style={styles.value} numberOfLines={1} testID={`edit_message.${id}.value`}>
+          {value}
+        </Text>
+        <Chevron />
+      </View>
+    </Pressable>
+  );
+}
+
+interface NicknameDialogProps {
+  initial: string;
+  /** The field's hint; it stays empty once the field has been tapped. */
+  hint: string;
+  /** The field was tapped: its hint is gone for good. */
+  onFocus: () => void;
+  onChange: (text: string) => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+function NicknameDialog({ initial, hint, onFocus, onChange, onCancel, onConfirm }: NicknameDialogProps) {
+  const [text, setText] = useState(initial);
+  const [placeholder, setPlaceholder] = useState(hint);
+  return (
+    <DialogFrame title="修改昵称" testID="nickname_dialog" widthFactor={0.8}>
+      <TextInput
+        value={text}
+        onChangeText={(next) => {
+          setText(next);
+          onChange(next);
+        }}
+        onFocus={() => {
+          onFocus();
+          setPlaceholder('');
+        }}
+        // The keyboard's action key leaves the dialog without saving.
+        onSubmitEditing={onCancel}
+        placeholder={placeholder}
+        placeholderTextColor={colors.textTertiary}
+        returnKeyType="done"
+        style={styles.input}
+        accessibilityLabel="昵称"
+        testID="nickname_dialog.input"
+      />
+      <View style={styles.buttons}>
+        <Pressable
+          onPress={onCancel}
+          accessibilityRole="button"
+          style={[styles.button, styles.cancel]}
+          testID="nickname_dialog.cancel"
+        >
+          <Text style={styles.buttonText}>取消</Text>
+        </Pressable>
+        <Pressable
+          onPress={onConfirm}
+          accessibilityRole="button"
+          style={[styles.button, styles.confirm]}
+          testID="nickname_dialog.confirm"
+        >
+          <Text style={styles.buttonText}>确定</Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.backgroundMuted },
+  header: { alignItems: 'center', paddingVertical: h(24), backgroundColor: colors.surface },
+  avatar: { width: 90, height: 90, borderRadius: 45, backgroundColor: colors.placeholderImage },
+  badge: { position: 'absolute', left: -8, bottom: -6, width: 41, height: 36 },
+  avatarHint: { marginTop: h(14), fontSize: sp(14), color: colors.textSecondary },
+  rows: { marginTop: h(10), backgroundColor: colors.surface },
+  row: {
+    height: h(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: w(15),
+    backgroundColor: colors.surface,
+  },
+  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  pressed: { backgroundColor: colors.backgroundSubtle },
+  titleMark: {
+    width: w(3),
+    height: h(16),
+    borderRadius: 1.5,
+    marginRight: w(8),
+    backgroundColor: colors.textDark,
+  },
+  label: { fontSize: sp(16), color: colors.text },
+  sectionLabel: { flex: 1, fontWeight: fontWeights.semibold },
+  end: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: w(20) },
+  value: { fontSize: sp(16), color: colors.textTertiary, marginRight: w(8), flexShrink: 1 },
+  input: {
+    height: h(44),
+    borderRadius: r(6),
+    backgroundColor: colors.backgroundMuted,
+    textAlign: 'center',
+    fontSize: sp(16),
+    color: colors.text,
+    paddingHorizontal: w(10),
+  },
+  buttons: { marginTop: h(20), flexDirection: 'row', justifyContent: 'space-between' },
+  button: {
+    width: '46%',
+    height: h(40),
+    borderRadius: r(20),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: { backgroundColor: colors.disabled },
+  confirm: { backgroundColor: colors.brand },
+  buttonText: { fontSize: sp(16), color: colors.textOnBrand },
+});

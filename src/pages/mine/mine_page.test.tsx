@@ -1,0 +1,218 @@
+/** @jest-environment node */
+// The mine page against a local API: what each answer shows, the profile cache, review mode and
+// the two events.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { Constant } from '../../config/constant';
+import { InformationBloc, InformationEvent } from '../../information/information_bloc';
+import { InformationData } from '../../models/information_entity';
+import { Navigation, RouteSettings } from '../../routers/navigation';
+import { Reply, startAppApi, type FakeApi } from '../../test_support/fake_api';
+import { cleanUpApp, mountApp } from '../../test_support/mount_app';
+import { bus, EventNames } from '../../utils/event_bus';
+import { emptyCourseHint, keptFollows, MinePage, shownOrders, showsAllCourses } from './mine_page';
+
+let api: FakeApi<string>;
+beforeAll(async () => {
+  api = await startAppApi((r) => `${r.method} ${r.path.split('?')[0]}`);
+});
+afterAll(() => api.close());
+
+const list = (items: unknown[]) => ({ code: 0, msg: 'ok', data: { list: items, total: items.length } });
+const teachers = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    name: `老师${i + 1}`,
+    headimg: `https://img.example/t${i}.png`,
+  }));
+const orders = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: `p_${i}`,
+    title: `课程${i + 1}`,
+    img_url: 'https://img.example/c.png',
+    created_time: '2024-05-01 12:00:00',
+  }));
+const profile = (over: Record<string, unknown> = {}) => ({
+  code: 0,
+  msg: 'ok',
+  data: {
+    nickname: '桐溪坊学员',
+    sex: 2,
+    birthday: '1998-6-18',
+    headimg: '',
+    xetuserid: 'u_1',
+    user_id: 10001,
+    ...over,
+  },
+});
+
+function publishInformation(inReview: boolean, hasNewVersion = false) {
+  const data = new InformationData().fromJson({
+    version: '1.0.0',
+    current_user_id: 0,
+    ios_app_store_in_review: inReview,
+    has_new_version: hasNewVersion,
+    download_link: '',
+  });
+  InformationBloc.instance.add(new InformationEvent(data));
+}
+
+beforeEach(() => {
+  api.received.length = 0;
+  api.answers = {
+    '/app/v1/user': profile(),
+    '/app/v1/getuserfollow': list(teachers(2)),
+    '/app/v1/order?status=1&page_index=1&page_size=10': list(orders(1)),
+  };
+  Object.assign(Constant, { nickName: '', useSex: 0, birthday: '', headimg: '' });
+  bus.clearForTests();
+  publishInformation(false);
+});
+afterEach(() => cleanUpApp());
+
+async function openMine() {
+  mountApp({
+    firstPage: MinePage,
+    standIns: {
+      '/teacherPage': (tid) => <Text>{`teacher ${tid}`}</Text>,
+      '/teacherListPage': () => <Text>teacher list</Text>,
+      '/myCoursePage': () => <Text>my courses</Text>,
+      '/settingPage': () => <Text>settings</Text>,
+    },
+  });
+  await screen.findByTestId('mine_page');
+}
+
+const loaded = () => waitFor(() => expect(api.received).toHaveLength(3));
+
+describe('trimming', () => {
+  it.each([
+    [0, 0],
+    [4, 4],
+    [5, 4],
+    [6, 4], // 6 followed teachers: 4 avatars (and the more button)
+  ])('%p follows keep %p', (n, kept) => {
+    expect(keptFollows(teachers(n))).toHaveLength(kept);
+  });
+
+  it.each([
+    [0, 0, false],
+    [2, 2, false], // both rows, no "查看全部"
+    [3, 2, true], // two rows and "查看全部"
+    [10, 2, true],
+  ])('%p orders show %p rows, "查看全部": %p', (n, rows, all) => {
+    expect(shownOrders(orders(n))).toHaveLength(rows);
+    expect(showsAllCourses(orders(n))).toBe(all);
+  });
+
+  it.each([
+    [false, '您还没有订购的课程，快去看看吧'],
+    [true, '您还没有订阅的课程'],
+  ])('review mode %p: the empty hint reads %p', (inReview, hint) => {
+    expect(emptyCourseHint(inReview)).toBe(hint);
+  });
+});
+
+describe('MinePage', () => {
+  it('shows the profile and fills the profile cache from it', async () => {
+    await openMine();
+    expect(screen.getByTestId('mine_page.nickname').props.children).toBe('昵称');
+    await waitFor(() => expect(screen.getByTestId('mine_page.nickname').props.children).toBe('桐溪坊学员'));
+    expect(screen.getByTestId('mine_page.user_id').props.children).toEqual(['ID:', '10001']);
+    expect([Constant.nickName, Constant.useSex, Constant.birthday, Constant.headimg]).toEqual([
+      '桐溪坊学员',
+      2,
+      '1998-6-18',
+      '',
+    ]);
+  });
+
+  it('with 6 follows shows 4 and the more button; a follow opens its teacher', async () => {
+    api.answers['/app/v1/getuserfollow'] = list(teachers(6));
+    await openMine();
+    await waitFor(() => expect(screen.getAllByTestId(/^mine_page\.follow\.\d$/)).toHaveLength(4));
+    expect(screen.getByRole('button', { name: '更多老师' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '老师3' }));
+    expect(await screen.findByText('teacher 3')).toBeTruthy();
+  });
+
+  it.each([
+    [false, '您还没有订购的课程，快去看看吧', 1],
+    [true, '您还没有订阅的课程', 0],
+  ])(
+    'review mode %p with no orders and no follows: %p, entries shown %p',
+    async (inReview, hint, entries) => {
+      publishInformation(inReview);
+      api.answers['/app/v1/getuserfollow'] = list([]);
+      api.answers['/app/v1/order?status=1&page_index=1&page_size=10'] = list([]);
+      await openMine();
+      await loaded();
+      await waitFor(() => expect(screen.getByTestId('mine_page.courses.empty').props.children).toBe(hint));
+      expect(screen.getByTestId('mine_page.follows.empty')).toBeTruthy();
+      expect(screen.queryAllByRole('button', { name: '我的订单' })).toHaveLength(entries);
+      expect(screen.queryAllByRole('link', { name: /查看更多推荐课程/ })).toHaveLength(entries);
+    },
+  );
+
+  it('failed requests leave the empty texts, not a loading line', async () => {
+    api.answers['/app/v1/getuserfollow'] = new Reply(500, 'oops');
+    api.answers['/app/v1/order?status=1&page_index=1&page_size=10'] = new Reply(500, 'oops');
+    await openMine();
+    expect(await screen.findByTestId('mine_page.follows.empty')).toBeTruthy();
+    expect(await screen.findByTestId('mine_page.courses.empty')).toBeTruthy();
+  });
+
+  it('shows the settings dot for a new version', async () => {
+    publishInformation(false, true);
+    await openMine();
+    expect(screen.getByTestId('mine_page.settings.dot')).toBeTruthy();
+    act(() => publishInformation(false, false));
+    expect(screen.queryByTestId('mine_page.settings.dot')).toBeNull();
+  });
+
+  it('the change event shows the cached nickname and avatar without a request; the refresh event loads all three again', async () => {
+    await openMine();
+    await loaded();
+    await waitFor(() => expect(screen.getByTestId('mine_page.nickname').props.children).toBe('桐溪坊学员'));
+    Constant.nickName = '溪边客';
+    Constant.headimg = 'https://img.example/new.png';
+    act(() => bus.emit(EventNames.changeUserInfo));
+    expect(screen.getByTestId('mine_page.nickname').props.children).toBe('溪边客');
+    expect(screen.getByTestId('mine_page.avatar.image').props.source).toEqual({
+      uri: 'https://img.example/new.png',
+    });
+    expect(api.received).toHaveLength(3);
+
+    api.received.length = 0;
+    act(() => bus.emit(EventNames.refreshMineData));
+    await waitFor(() =>
+      expect([...api.received].sort()).toEqual([
+        'GET /app/v1/getuserfollow',
+        'GET /app/v1/order',
+        'GET /app/v1/user',
+      ]),
+    );
+  });
+
+  it('"查看全部" shows from three orders and opens my courses', async () => {
+    api.answers['/app/v1/order?status=1&page_index=1&page_size=10'] = list(orders(3));
+    await openMine();
+    fireEvent.press(await screen.findByRole('button', { name: '查看全部' }));
+    expect(await screen.findByText('my courses')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^mine_page\.course\.\d$/, { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
+  });
+
+  it('opens the teacher route with the follow id as a number', async () => {
+    const opened = jest.spyOn(Navigation, 'navigateTo');
+    await openMine();
+    fireEvent.press(await screen.findByRole('button', { name: '老师1' }));
+    expect(opened).toHaveBeenLastCalledWith(expect.anything(), '/teacherPage', {
+      routeSettings: new RouteSettings('', 1),
+    });
+    opened.mockRestore();
+  });
+});

@@ -1,0 +1,454 @@
+/**
+ * The personal centre, the third tab: profile, followed teachers, bought courses, the order list,
+ * settings and customer service. It loads on creation and on every tap on its tab, and keeps the
+ * profile cache filled from every profile answer.
+ */
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Constant } from '../../config/constant';
+import { useInformationFlags } from '../../information/information_flags';
+import type { MyCourseListDataList } from '../../models/my_course_list_entity';
+import type { MyHeartsData } from '../../models/my_hearts_entity';
+import type { UseMessageData } from '../../models/use_message_entity';
+import { Navigation, RouteSettings, type RouteContext } from '../../routers/navigation';
+import { DioManager } from '../../services/dio_manager';
+import { NWApi, NWParams, ShopPages } from '../../services/nw_api';
+import { NWMethod } from '../../services/nw_method';
+import { colors, fontWeights } from '../../theme';
+import { bus, EventNames } from '../../utils/event_bus';
+import { valueOr } from '../../utils/field_value';
+import { openShopPage } from '../../utils/navigate_to_util';
+import { h, r, sp, w } from '../../utils/screen_util';
+import { Chevron } from '../../views/chevron';
+import { MyCourseItem } from '../../views/my_course_item';
+import { ServiceHelpLabel } from '../../views/service_help_label';
+
+const MAX_FOLLOWS = 4;
+const SHOWN_ORDERS = 2;
+
+/** Follows shown: the first 4 of 5 or more, else all. */
+export function keptFollows<T>(list: readonly T[]): T[] {
+  return list.length >= MAX_FOLLOWS + 1 ? list.slice(0, MAX_FOLLOWS) : [...list];
+}
+
+/** Orders shown: the first 2 of 3 or more, else all. */
+export function shownOrders<T>(list: readonly T[]): T[] {
+  return list.length >= SHOWN_ORDERS + 1 ? list.slice(0, SHOWN_ORDERS) : [...list];
+}
+
+/** "查看全部" leads to all bought courses once some are not shown. */
+export const showsAllCourses = (orders: readonly unknown[]): boolean => orders.length >= SHOWN_ORDERS + 1;
+
+/** The hint of an empty course block. */
+export function emptyCourseHint(inReview: boolean): string {
+  return `您还没有${inReview ? '订阅' : '订购'}的课程${inReview ? '' : '，快去看看吧'}`;
+}
+
+export function avatarSource(url: string, sex: number): ImageSourcePropType {
+  if (url !== '') return { uri: url };
+  return sex === 1
+    ? require('../../../assets/images/mine/ic_mine_man_image.png')
+    : require('../../../assets/images/mine/ic_mine_women_image.png');
+}
+
+interface Profile {
+  nickname: string;
+  sex: number;
+  birthday: string;
+  headimg: string;
+  userId: number | bigint;
+}
+
+/** The profile values of an answer, or none when the answer lacks one of them. */
+function readProfile(data: UseMessageData): Profile | undefined {
+  try {
+    return {
+      nickname: data.nickname,
+      sex: Number(data.sex),
+      birthday: data.birthday,
+      headimg: data.headimg,
+      userId: data.userId,
+    };
+  } catch (e) {
+    console.log('profile answer unreadable:', e instanceof Error ? e.message : e);
+    return undefined;
+  }
+}
+
+function clickMyOrder(context: RouteContext): void {
+  openShopPage(context, ShopPages.orderList(), 'order');
+}
+
+export function MinePage(): React.ReactElement {
+  const context = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { inReview, hasNewVersion } = useInformationFlags();
+  const [nickName, setNickName] = useState(Constant.nickName === '' ? '昵称' : Constant.nickName);
+  const [headimg, setHeadimg] = useState(Constant.headimg);
+  const useInfoData = useRef<UseMessageData | undefined>(undefined);
+  const [userId, setUserId] = useState<number | bigint>(0);
+  const [follows, setFollows] = useState<MyHeartsData[] | undefined>(undefined);
+  const [orders, setOrders] = useState<MyCourseListDataList[] | undefined>(undefined);
+  const shown = useRef(true);
+
+  const getUseMessage = () =>
+    DioManager.instance.request('UseMessageData', {
+      context,
+      method: NWMethod.GET,
+      path: NWApi.personMessagePath,
+      success: (data) => {
+        if (!data || !shown.current) return;
+        const profile = readProfile(data);
+        if (!profile) return;
+        useInfoData.current = data;
+        setNickName(profile.nickname);
+        setHeadimg(profile.headimg);
+        setUserId(profile.userId);
+        // newConstant: the profile cache follows the server.
+        Constant.nickName = profile.nickname;
+        Constant.useSex = profile.sex;
+        Constant.birthday = profile.birthday;
+        Constant.headimg = profile.headimg;
+      },
+      error: () => undefined,
+    });
+
+  const getMyHeartData = () =>
+    DioManager.instance.requestList('MyHeartsData', {
+      context,
+      path: NWApi.myHeartPath,
+      success: (list) => {
+        if (shown.current) setFollows(keptFollows(list));
+      },
+      error: () => {
+        if (shown.current) setFollows((old) => old ?? []);
+      },
+    });
+
+  const getMyOrderList = () =>
+    DioManager.instance.requestList('MyCourseListDataList', {
+      context,
+      path: NWApi.myOrderListPath,
+      params: NWParams.myOrders(),
+      success: (list) => {
+        if (shown.current) setOrders(list);
+      },
+      error: () => {
+        if (shown.current) setOrders((old) => old ?? []);
+      },
+    });
+
+  const _getAllData = () => {
+    if (!shown.current) return;
+    getUseMessage();
+    getMyHeartData();
+    getMyOrderList();
+  };
+
+  useState(() => {
+    _getAllData();
+    // The bus keeps its subscribers; these do nothing once the page is gone.
+    bus.on(EventNames.changeUserInfo, () => {
+      if (!shown.current) return;
+      setNickName(Constant.nickName);
+      setHeadimg(Constant.headimg);
+    });
+    bus.on(EventNames.refreshMineData, () => _getAllData());
+    return true;
+  });
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const openEdit = () => Navigation.navigateTo(context, '/editMessagePage');
+
+  return (
+    <View style={styles.page} testID="mine_page">
+      <View style={{ height: insets.top + h(10), backgroundColor: colors.surface }} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.serviceBar}>
+          <ServiceHelpLabel iconSize={16} style={styles.serviceLabel} testID="mine_page.service" />
+        </View>
+
+        <View style={styles.profile}>
+          <Pressable
+            onPress={openEdit}
+            accessibilityRole="button"
+            accessibilityLabel="我的头像"
+            testID="mine_page.avatar"
+          >
+            <Image
+              source={avatarSource(headimg, Constant.useSex)}
+              style={styles.avatar}
+              resizeMode="cover"
+              testID="mine_page.avatar.image"
+            />
+          </Pressable>
+          <View style={styles.names}>
+            <Text style={styles.nickname} numberOfLines={1} testID="mine_page.nickname">
+              {nickName}
+            </Text>
+            <Text style={styles.userId} testID="mine_page.user_id">
+              ID:{String(userId)}
+            </Text>
+          </View>
+          <Pressable onPress={openEdit} accessibilityRole="button" testID="mine_page.edit">
+            <LinearGradient
+              colors={colors.brandGradient}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={styles.editButton}
+            >
+              <Text style={styles.editText}>编辑资料</Text>
+            </LinearGradient>
+          </Pressable>
+        </View>
+
+        <View style={styles.section} testID="mine_page.follows">
+          <SectionHeader icon={require('../../../assets/images/mine/ic_mine_heart.png')} title="我的关注" />
+          {follows === undefined ? (
+            <Text style={styles.hint}>加载中…</Text>
+          ) : follows.length === 0 ? (
+            <Text style={styles.hint} testID="mine_page.follows.empty">
+              您还没有关注的老师，去看看您喜欢哪位老师~
+            </Text>
+          ) : (
+            <View style={styles.followRow}>
+              {follows.map((follow, i) => (
+                <FollowItem key={i} follow={follow} context={context} index={i} />
+              ))}
+              <Pressable
+                onPress={() => Navigation.navigateTo(context, '/teacherListPage')}
+                accessibilityRole="button"
+                accessibilityLabel="更多老师"
+                style={styles.follow}
+                testID="mine_page.follows.more"
+              >
+                <Image
+                  source={require('../../../assets/images/mine/ic_mine_more_check.png')}
+                  style={styles.more}
+                  resizeMode="contain"
+                />
+              </Pressable>
+            </View>
+          )}
+        </View>
+
+        <View style={styles.section} testID="mine_page.courses">
+          <SectionHeader
+            icon={require('../../../assets/images/mine/ic_mine_my_course.png')}
+            title="我的课程"
+            right={
+              orders && showsAllCourses(orders) ? (
+                <Pressable
+                  onPress={() => Navigation.navigateTo(context, '/myCoursePage')}
+                  accessibilityRole="button"
+                  style={styles.all}
+                  hitSlop={8}
+                  testID="mine_page.courses.all"
+                >
+                  <Text style={styles.allText}>查看全部</Text>
+                  <Chevron size={6} color={colors.textTertiary} />
+                </Pressable>
+              ) : null
+            }
+          />
+          {orders === undefined ? (
+            <Text style={styles.hint}>加载中…</Text>
+          ) : orders.length > 0 ? (
+            shownOrders(orders).map((order, i) => (
+              <MyCourseItem key={i} item={order} context={context} testID={`mine_page.course.${i}`} />
+            ))
+          ) : (
+            <Text style={styles.hint} testID="mine_page.courses.empty">
+              {emptyCourseHint(inReview)}
+            </Text>
+          )}
+          {inReview ? null : (
+            <Pressable
+              onPress={() => Navigation.navigateTo(context, '/allCourseListPage')}
+              accessibilityRole="link"
+              style={styles.recommend}
+              testID="mine_page.courses.recommend"
+            >
+              <Text style={styles.recommendText}>查看更多推荐课程 {'>>'}</Text>
+            </Pressable>
+          )}
+        </View>
+
+        {inReview ? null : (
+          <EntryRow
+            icon={require('../../../assets/images/mine/ic_mine_my_order.png')}
+            title="我的订单"
+            onPress={() => clickMyOrder(context)}
+            testID="mine_page.orders"
+          />
+        )}
+        <EntryRow
+          icon={require('../../../assets/images/mine/ic_mine_my_setting.png')}
+          title="设置"
+          onPress={() => Navigation.navigateTo(context, '/settingPage')}
+          dot={hasNewVersion}
+          testID="mine_page.settings"
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+function SectionHeader({
+  icon,
+  title,
+  right,
+}: {
+  icon: ImageSourcePropType;
+  title: string;
+  right?: React.ReactNode;
+}) {
+  return (
+    <View style={styles.sectionHeader}>
+      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      <Text style={styles.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.spacer} />
+      {right}
+    </View>
+  );
+}
+
+function FollowItem({
+  follow,
+  context,
+  index,
+}: {
+  follow: MyHeartsData;
+  context: RouteContext;
+  index: number;
+}) {
+  const name = valueOr(() => follow.name, '');
+  const headimg = valueOr(() => follow.headimg, '');
+  const onPress = () => {
+    const id = valueOr<number | bigint | undefined>(() => follow.id, undefined);
+    if (id === undefined) return;
+    Navigation.navigateTo(context, '/teacherPage', { routeSettings: new RouteSettings('', Number(id)) });
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={styles.follow}
+      testID={`mine_page.follow.${index}`}
+    >
+      <Image source={headimg ? { uri: headimg } : undefined} style={styles.followAvatar} resizeMode="cover" />
+      <Text style={styles.followName} numberOfLines={1}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+function EntryRow({
+  icon,
+  title,
+  onPress,
+  dot = false,
+  testID,
+}: {
+  icon: ImageSourcePropType;
+  title: string;
+  onPress: () => void;
+  dot?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={dot ? `${title}，有新版本` : title}
+      style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
+      testID={testID}
+    >
+      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <View style={styles.spacer} />
+      {dot ? <View style={styles.dot} testID={`${testID}.dot`} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.backgroundMuted },
+  content: { paddingBottom: h(20) },
+  serviceBar: {
+    height: h(44),
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: w(15),
+    backgroundColor: colors.surface,
+  },
+  serviceLabel: { width: w(86) },
+  profile: {
+    height: h(103),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: w(15),
+    backgroundColor: colors.surface,
+  },
+  avatar: { width: 90, height: 90, borderRadius: 45, backgroundColor: colors.placeholderImage },
+  names: { flex: 1, marginLeft: w(14) },
+  nickname: { fontSize: sp(22), fontWeight: fontWeights.semibold, color: colors.textStrong },
+  userId: { marginTop: h(6), fontSize: sp(14), color: colors.textTertiary },
+  editButton: {
+    width: w(80),
+    height: h(25),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopLeftRadius: r(12.5),
+    borderBottomLeftRadius: r(12.5),
+  },
+  editText: { fontSize: sp(14), color: colors.textOnBrand },
+  section: {
+    marginTop: h(8),
+    paddingBottom: h(14),
+    backgroundColor: colors.surface,
+  },
+  sectionHeader: { height: h(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(15) },
+  icon: { width: w(20), height: h(20), marginRight: w(8) },
+  sectionTitle: { fontSize: sp(18), fontWeight: fontWeights.semibold, color: colors.textStrong },
+  spacer: { flex: 1 },
+  hint: { fontSize: sp(14), color: colors.textTertiary, paddingVertical: h(6), paddingHorizontal: w(15) },
+  followRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: w(9) },
+  follow: { width: w(62), marginRight: w(6), alignItems: 'center' },
+  followAvatar: {
+    width: w(50),
+    height: w(50),
+    borderRadius: w(25),
+    backgroundColor: colors.placeholderImage,
+  },
+  followName: { marginTop: h(6), fontSize: sp(14), color: colors.text },
+  more: { width: w(50), height: h(50) },
+  all: { flexDirection: 'row', alignItems: 'center' },
+  allText: { marginRight: w(4), fontSize: sp(14), color: colors.textTertiary },
+  recommend: { alignSelf: 'center', marginTop: h(12), paddingVertical: h(4) },
+  recommendText: { fontSize: sp(14), fontWeight: fontWeights.semibold, color: colors.brand },
+  entry: {
+    marginTop: h(8),
+    height: h(50),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: w(15),
+    backgroundColor: colors.surface,
+  },
+  pressed: { backgroundColor: colors.backgroundSubtle },
+  dot: { width: w(6), height: w(6), borderRadius: w(3), backgroundColor: colors.redDot },
+});

@@ -1,0 +1,268 @@
+/**
+ * All bought courses and, below them, catalogue courses the user does not own yet. In review mode
+ * the recommendations are hidden and the empty wording speaks of subscribing.
+ */
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useInformationFlags } from '../../information/information_flags';
+import type { CourseListList } from '../../models/course_list_entity';
+import type { MyCourseListDataList } from '../../models/my_course_list_entity';
+import { Navigation, type RouteContext } from '../../routers/navigation';
+import { DioManager } from '../../services/dio_manager';
+import { NWApi, NWParams, ShopPages } from '../../services/nw_api';
+import { NWMethod } from '../../services/nw_method';
+import { colors, fontWeights } from '../../theme';
+import { valueOr } from '../../utils/field_value';
+import { openShopPage } from '../../utils/navigate_to_util';
+import { yuanText } from '../../utils/price_util';
+import { h, r, sp, w } from '../../utils/screen_util';
+import { courseCountText, CourseListItemStyle } from '../../views/course_list_item';
+import { EmptyView, emptyCourseImage } from '../../views/empty_view';
+import { MyCourseItem } from '../../views/my_course_item';
+import { RefreshList, useRefreshController } from '../../views/refresh_list';
+import { TitleBar } from '../../views/title_bar';
+
+/** Catalogue courses whose id (as text) no owned course has, in catalogue order. */
+export function recommendations(
+  catalogue: readonly CourseListList[],
+  owned: readonly MyCourseListDataList[],
+): CourseListList[] {
+  const ownedIds = new Set(owned.map((course) => String(valueOr<unknown>(() => course.id, ''))));
+  return catalogue.filter((course) => !ownedIds.has(String(valueOr<unknown>(() => course.id, ''))));
+}
+
+/** The two lines of the empty view. */
+export function emptyCourseLines(inReview: boolean): [string, string] {
+  return [`您还没有${inReview ? '订阅' : '订购'}的课程`, inReview ? '' : '去看看都有哪些精品课程吧~'];
+}
+
+type Row =
+  | { kind: 'owned'; course: MyCourseListDataList; index: number }
+  | { kind: 'empty' }
+  | { kind: 'loading' }
+  | { kind: 'failed' }
+  | { kind: 'divider' }
+  | { kind: 'gap'; id: string }
+  | { kind: 'heading' }
+  | { kind: 'recommended'; course: CourseListList; index: number };
+
+export function MyCoursePage(): React.ReactElement {
+  const context = useNavigation();
+  const controller = useRefreshController();
+  const { inReview } = useInformationFlags();
+  const [owned, setOwned] = useState<MyCourseListDataList[] | undefined>(undefined);
+  const [recommended, setRecommended] = useState<CourseListList[]>([]);
+  const [failed, setFailed] = useState(false);
+  const shown = useRef(true);
+
+  const requestCourses = (ownedCourses: MyCourseListDataList[]) =>
+    DioManager.instance.request('CourseListEntity', {
+      context,
+      method: NWMethod.GET,
+      path: NWApi.getCourseListPath,
+      params: NWParams.myCourseRecommendations(),
+      success: (data) => {
+        if (!data || !shown.current) return;
+        const list = valueOr<CourseListList[]>(() => data.xList, []);
+        setRecommended(recommendations(list, ownedCourses));
+      },
+      error: () => undefined,
+    });
+
+  const requestOrders = () => {
+    setFailed(false);
+    return DioManager.instance.requestList('MyCourseListDataList', {
+      context,
+      path: NWApi.myOrderListPath,
+      params: NWParams.myOrders(),
+      success: (list) => {
+        if (!shown.current) return;
+        setOwned(list);
+        requestCourses(list);
+      },
+      error: () => {
+        if (shown.current) setFailed(true);
+      },
+    });
+  };
+
+  useEffect(() => {
+    requestOrders();
+    return () => {
+      shown.current = false;
+    };
+    // Loads once when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _onRefresh = () => {
+    requestOrders();
+    controller.refreshCompleted();
+  };
+  // Only the first page of each list exists here.
+  const _onLoading = () => controller.loadNoData();
+
+  const rows: Row[] = [];
+  if (owned === undefined) rows.push(failed ? { kind: 'failed' } : { kind: 'loading' });
+  else if (owned.length === 0) rows.push({ kind: 'empty' });
+  else owned.forEach((course, index) => rows.push({ kind: 'owned', course, index }));
+  if (!inReview) rows.push({ kind: 'divider' });
+  rows.push({ kind: 'gap', id: 'a' });
+  if (!inReview) rows.push({ kind: 'heading' });
+  rows.push({ kind: 'gap', id: 'b' });
+  if (!inReview) recommended.forEach((course, index) => rows.push({ kind: 'recommended', course, index }));
+
+  const [line1, line2] = emptyCourseLines(inReview);
+
+  const renderRow = (row: Row): React.ReactElement => {
+    switch (row.kind) {
+      case 'owned':
+        return <MyCourseItem item={row.course} context={context} testID={`my_course.owned.${row.index}`} />;
+      case 'loading':
+        return (
+          <View style={styles.placeholder} testID="my_course.loading">
+            <ActivityIndicator color={colors.textTertiary} />
+          </View>
+        );
+      case 'failed':
+        return (
+          <EmptyView
+            text="课程加载失败，请检查网络后重试"
+            onRetry={requestOrders}
+            style={styles.empty}
+            testID="my_course.failed"
+          />
+        );
+      case 'empty':
+        return (
+          <View style={styles.empty} testID="my_course.empty">
+            <Image source={emptyCourseImage} style={styles.emptyImage} resizeMode="contain" />
+            <Text style={styles.emptyText}>{line1}</Text>
+            {line2 ? <Text style={styles.emptyText}>{line2}</Text> : null}
+          </View>
+        );
+      case 'divider':
+        return <View style={styles.divider} testID="my_course.divider" />;
+      case 'gap':
+        return <View style={styles.gap} />;
+      case 'heading':
+        return (
+          <Image
+            source={require('../../../assets/images/mine/ic_mine_recommend.png')}
+            style={styles.heading}
+            resizeMode="contain"
+            accessibilityLabel="为您推荐"
+            testID="my_course.heading"
+          />
+        );
+      case 'recommended':
+        return (
+          <RecommendedItem
+            course={row.course}
+            context={context}
+            testID={`my_course.recommended.${row.index}`}
+          />
+        );
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="my_course">
+      <TitleBar title="我的课程" onBack={() => Navigation.pop(context)} testID="my_course.title_bar" />
+      <RefreshList
+        testID="my_course.list"
+        controller={controller}
+        enablePullUp
+        onRefresh={_onRefresh}
+        onLoading={_onLoading}
+        data={rows}
+        keyExtractor={(row) =>
+          row.kind === 'owned' || row.kind === 'recommended'
+            ? `${row.kind}.${row.index}`
+            : row.kind === 'gap'
+              ? `gap.${row.id}`
+              : row.kind
+        }
+        renderItem={({ item }) => renderRow(item)}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+function RecommendedItem({
+  course,
+  context,
+  testID,
+}: {
+  course: CourseListList;
+  context: RouteContext;
+  testID: string;
+}) {
+  const title = valueOr(() => course.title, '');
+  const imgUrl = valueOr(() => course.imgUrl, '');
+  const onPress = () => {
+    const id = valueOr(() => course.id, '');
+    if (id !== '') openShopPage(context, ShopPages.course(id), 'course');
+  };
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID={testID}>
+      <Image
+        source={imgUrl ? { uri: imgUrl } : undefined}
+        style={styles.cover}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.column}>
+        <Text style={styles.title} numberOfLines={2} testID={`${testID}.title`}>
+          {title}
+        </Text>
+        <View style={styles.bottom}>
+          <Text style={styles.price} testID={`${testID}.price`}>
+            {yuanText(valueOr<number | bigint>(() => course.price, 0))}
+          </Text>
+          <Text style={styles.count}>
+            {courseCountText(
+              valueOr(() => course.joinCount, ''),
+              CourseListItemStyle.teacher,
+            )}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { paddingBottom: h(30), backgroundColor: colors.surface, flexGrow: 1 },
+  placeholder: { height: h(255), alignItems: 'center', justifyContent: 'center' },
+  empty: {
+    height: h(255),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 0,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  emptyImage: { width: w(128), height: h(115), marginBottom: h(12) },
+  emptyText: { fontSize: sp(14), lineHeight: sp(22), color: colors.textTertiary },
+  divider: { height: h(5), backgroundColor: colors.backgroundMuted },
+  gap: { height: h(10) },
+  heading: { width: w(138), height: h(22), marginLeft: w(15) },
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: w(15),
+    paddingVertical: h(10),
+    backgroundColor: colors.surface,
+  },
+  cover: { width: w(123), height: h(92), borderRadius: r(8), backgroundColor: colors.placeholderImage },
+  column: { width: w(228), height: h(92), marginLeft: w(10), justifyContent: 'space-between', flexShrink: 1 },
+  title: { fontSize: sp(16), fontWeight: fontWeights.semibold, color: colors.text },
+  bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  price: { fontSize: sp(18), fontWeight: fontWeights.semibold, color: colors.price },
+  count: { fontSize: sp(12), fontWeight: fontWeights.semibold, color: colors.textTertiary },
+});
