@@ -1,7 +1,6 @@
 /**
  * One handler per route: its build function reads the route argument exactly as the navigating
- * code passed it and creates the page. A route whose page is not part of the app yet builds the
- * not-found page.
+ * code passed it and creates the page.
  */
 import React from 'react';
 import { View } from 'react-native';
@@ -12,7 +11,9 @@ import { AllCourseListPage } from '../pages/home/all_course_list_page';
 import { AllLiveListPage } from '../pages/home/all_live_list_page';
 import { FreeCourseListPage } from '../pages/home/free_course_list_page';
 import { FreeLiveListPage } from '../pages/home/free_live_list_page';
-import { MainPage } from '../pages/main_page/main_page';
+import { HomePage } from '../pages/home/home_page';
+import { MainPage, type MainTabs } from '../pages/main_page/main_page';
+import { MessagePage } from '../pages/message/message_page';
 import { BirthdayPage } from '../pages/mine/birthday_page';
 import { CompleteMessagePage } from '../pages/mine/complete_message_page';
 import { EditMessagePage } from '../pages/mine/edit_message_page';
@@ -45,10 +46,12 @@ function lazyHandler<K extends keyof RootStackParamList>(
   return (): Handler<RootStackParamList[K]> => (handler ??= new Handler(build));
 }
 
-const notYetBuilt = () => <NotFoundPage />;
 
 export const splashPageHandler = lazyHandler<'/splash'>(() => <SplashPage />);
-export const mainPageHandler = lazyHandler<'/mainPage'>(() => <MainPage />);
+/** The pages of the main page's tabs: home, messages and mine. */
+const mainTabs: MainTabs = [() => <HomePage />, () => <MessagePage />, () => <MinePage />];
+
+export const mainPageHandler = lazyHandler<'/mainPage'>(() => <MainPage tabs={mainTabs} />);
 export const teacherPageHandler = lazyHandler<'/teacherPage'>((tid) => <TeacherPage tid={tid} />);
 export const allLiveListPageHandler = lazyHandler<'/allLiveListPage'>(() => <AllLiveListPage />);
 export const freeLiveListPageHandler = lazyHandler<'/freeLiveListPage'>(() => <FreeLiveListPage />);

@@ -8,13 +8,15 @@ import { handleSystemBack } from '../../platform/system_back';
 import { RootNavigator, Routes } from '../../routers/routers';
 import { bus, EventNames } from '../../utils/event_bus';
 import { ToastHost } from '../../views/toast_host';
-import { backDecision, tabPages } from './main_page';
+import { Handler } from '../../routers/router_handler';
+import { backDecision, MainPage, type MainTabs } from './main_page';
 
 // The tab shell is under test here, not the pages of its tabs (which talk to the API).
-tabPages[0] = () => null;
+const emptyTabs: MainTabs = [() => null, () => null, () => null];
 
 async function openMainPage() {
   Routes.configureRoutes(Routes.router);
+  Routes.router.define('/mainPage', new Handler(() => <MainPage tabs={emptyTabs} />));
   render(
     <>
       <NavigationContainer ref={Constant.navigatorKey} onStateChange={Routes.onStateChange}>

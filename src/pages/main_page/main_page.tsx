@@ -7,14 +7,11 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitApp } from '../../platform/app_exit';
-import { MessagePage } from '../message/message_page';
-import { MinePage } from '../mine/mine_page';
 import { useSystemBack } from '../../platform/system_back';
 import { h, sp, w } from '../../utils/screen_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { bus, EventNames } from '../../utils/event_bus';
 import { colors } from '../../theme';
-import { HomePage } from '../home/home_page';
 
 const DOUBLE_BACK_MS = 1000;
 
@@ -42,14 +39,11 @@ function _createIconList(): TabImages[] {
   ];
 }
 
-/** The pages of the three tabs, in tab order. */
-export const tabPages: (() => React.ReactElement | null)[] = [
-  // 课程
-  () => <HomePage />,
-  // 消息
-  () => <MessagePage />,
-  // 我的
-  () => <MinePage />,
+/** Builds the pages of the three tabs (课程, 消息, 我的), in tab order; the route table supplies them. */
+export type MainTabs = readonly [
+  () => React.ReactElement | null,
+  () => React.ReactElement | null,
+  () => React.ReactElement | null,
 ];
 
 /** Decides a back action: exit when it comes within 1000 ms of the last accepted one. */
@@ -57,13 +51,11 @@ export function backDecision(now: number, lastBackTime: number): 'toast' | 'exit
   return now - lastBackTime > DOUBLE_BACK_MS ? 'toast' : 'exit';
 }
 
-export function MainPage(): React.ReactElement {
+export function MainPage({ tabs }: { tabs: MainTabs }): React.ReactElement {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [showRedDot, setShowRedDot] = useState(false);
   const [_tabImages] = useState(_createIconList);
-  const [pages] = useState(() =>
-    tabPages.map((build, i) => <React.Fragment key={i}>{build()}</React.Fragment>),
-  );
+  const [pages] = useState(() => tabs.map((build, i) => <React.Fragment key={i}>{build()}</React.Fragment>));
   const lastBackTime = useRef(0);
   const shown = useRef(true);
   const insets = useSafeAreaInsets();
