@@ -1,0 +1,2 @@
+/** The browser build has no native channels: the simulators answer them. */
+export function installDeviceChannels(): void {}
