@@ -6,7 +6,6 @@ const PLACEHOLDER_UNIVERSAL_LINK = 'https://tongxifang.example/app/';
 /** The build settings, read when the plugins run (node, not the app's bundle). */
 function env(name) {
   const all = process.env;
-  // eslint-disable-next-line expo/no-dynamic-env-var
   const value = all[name];
   return typeof value === 'string' ? value.trim() : '';
 }
