@@ -22,11 +22,16 @@ export interface LoginAnswer {
   xiaoe: ShopCredentials;
 }
 
-/** Issues a new shop credential pair for the user; the database keeps only a digest of the value. */
+/**
+ * Issues a new shop credential pair for the user and voids the user's earlier ones (expired pairs
+ * of anyone go too); the database keeps only a digest of the value.
+ */
 export function issueShopCredentials(ctx: Ctx, user: UserRow): ShopCredentials {
   const tokenKey = `xe_${randomHex(12)}`;
   const tokenValue = randomToken(32);
-  const expiresMs = ctx.config.clock.now() + shopCredentialLifetime;
+  const now = ctx.config.clock.now();
+  const expiresMs = now + shopCredentialLifetime;
+  ctx.db.prepare('DELETE FROM shop_tokens WHERE user_id = ? OR expires_ms <= ?').run(user.id, now);
   ctx.db
     .prepare('INSERT INTO shop_tokens (token_key, value_hash, user_id, expires_ms) VALUES (?, ?, ?, ?)')
     .run(tokenKey, digest(tokenValue), user.id, expiresMs);
@@ -39,13 +44,27 @@ export function issueShopCredentials(ctx: Ctx, user: UserRow): ShopCredentials {
   };
 }
 
-/** The answer of a finished login. Call inside the login's transaction for the credential write. */
-export function loginAnswerParts(ctx: Ctx, user: UserRow, isNewUser: boolean): Omit<LoginAnswer, 'jwt'> {
+export interface Session {
+  /** The user with the new session stamp. */
+  user: UserRow;
+  parts: Omit<LoginAnswer, 'jwt'>;
+}
+
+/**
+ * A finished login: a new session stamp, which ends the tokens of earlier logins, and a new shop
+ * pair. Call inside the login's transaction.
+ */
+export function openSession(ctx: Ctx, found: UserRow, isNewUser: boolean): Session {
+  const user = { ...found, stamp: randomToken(12) };
+  ctx.db.prepare('UPDATE users SET stamp = ? WHERE id = ?').run(user.stamp, user.id);
   return {
-    is_new_user: isNewUser,
-    jpush_id: user.jpush_id,
-    unionid: user.unionid ?? '',
-    xiaoe: issueShopCredentials(ctx, user),
+    user,
+    parts: {
+      is_new_user: isNewUser,
+      jpush_id: user.jpush_id,
+      unionid: user.unionid ?? '',
+      xiaoe: issueShopCredentials(ctx, user),
+    },
   };
 }
 

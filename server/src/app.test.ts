@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { buildApp } from './app';
 import { loadConfig } from './config';
-import { call } from './test_support';
+import { call, loginKnown, rawRequest } from './test_support';
 import { startTestServer, type TestServer } from './test_server';
 
 let server: TestServer;
@@ -133,5 +134,158 @@ describe('settings', () => {
     } finally {
       await pub.close();
     }
+  });
+});
+
+describe('every error is an envelope', () => {
+  const cases: [request: string, status: number, reason: string][] = [
+    [
+      `GET /app/v1/banners?q=${'x'.repeat(17 * 1024)} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`,
+      431,
+      'an address over 16 KB',
+    ],
+    ['GET /%ff HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n', 400, 'a malformed percent escape'],
+    [
+      'GET /app/v1/%E0%A4%A HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+      400,
+      'a cut-off escape',
+    ],
+    ['HELLO\r\n\r\n', 400, 'not HTTP at all'],
+    ['GET / HTTP/1.1\r\nHost 127.0.0.1\r\n\r\n', 400, 'a header line without a colon'],
+    [
+      'OPTIONS /app/v1/banners HTTP/1.1\r\nHost: 127.0.0.1\r\nOrigin: http://127.0.0.1:8081\r\nConnection: close\r\n\r\n',
+      400,
+      'a preflight without its method',
+    ],
+    [
+      'OPTIONS /app/v1/banners HTTP/1.1\r\nHost: 127.0.0.1\r\nOrigin: http://evil.example\r\n' +
+        'Access-Control-Request-Method: POST\r\nConnection: close\r\n\r\n',
+      403,
+      'a preflight from a site that is not configured',
+    ],
+  ];
+  for (const [request, status, reason] of cases) {
+    test(`${reason} answers ${status} with a Chinese envelope`, async () => {
+      const answer = await rawRequest(server, request);
+      assert.match(answer, new RegExp(`^HTTP/1\\.1 ${status} `), answer.slice(0, 200));
+      const body = JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)) as { code: number; msg: string };
+      assert.notEqual(body.code, 0);
+      assert.match(body.msg, /[\u4e00-\u9fff]/);
+      assert.equal(body.msg.includes('Error'), false);
+    });
+  }
+
+  test('a configured origin gets its preflight', async () => {
+    const res = await fetch(`${server.origin}/app/v1/user`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'PUT' },
+    });
+    assert.equal(res.status, 204);
+    assert.equal(res.headers.get('access-control-allow-origin'), 'http://127.0.0.1:8081');
+  });
+});
+
+describe('slow and greedy clients', () => {
+  let tight: TestServer;
+  before(async () => {
+    tight = await startTestServer({
+      env: { TXF_IDLE_TIMEOUT_MS: '300', TXF_REQUEST_TIMEOUT_MS: '800', TXF_CONNECTIONS_PER_CLIENT: '3' },
+    });
+  });
+  after(() => tight.close());
+
+  const head =
+    'POST /app/v1/sendsms HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n';
+
+  test('a body that stops coming is cut off', async () => {
+    const answer = await rawRequest(tight, `${head}{"phone":`);
+    assert.doesNotMatch(answer, /"code":0/);
+  });
+
+  test('a body that trickles in past the request time-out is cut off', async () => {
+    const socket = net.connect(Number(new URL(tight.origin).port), '127.0.0.1');
+    socket.write(`${head}{"phone":`);
+    const drip = setInterval(() => socket.writable && socket.write(' '), 100);
+    let answer = '';
+    socket.on('data', (c: Buffer) => (answer += c.toString()));
+    await new Promise<void>((resolve) => socket.on('close', () => resolve()));
+    clearInterval(drip);
+    assert.match(answer, /^HTTP\/1\.1 408 /);
+  });
+
+  test('open connections per client are capped', async () => {
+    const port = Number(new URL(tight.origin).port);
+    const held = await Promise.all(
+      [0, 1, 2].map(
+        () =>
+          new Promise<net.Socket>((resolve) => {
+            const s = net.connect(port, '127.0.0.1', () => resolve(s));
+          }),
+      ),
+    );
+    try {
+      const refused = await rawRequest(tight, 'GET /app/v1/banners HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      assert.match(refused, /^HTTP\/1\.1 503 /);
+      assert.match(refused, /"msg":"[^"]*[\u4e00-\u9fff]/);
+    } finally {
+      for (const s of held) s.destroy();
+    }
+  });
+});
+
+describe('addresses and proxies', () => {
+  test('absolute addresses come from the server’s own address, not from the Host header', async () => {
+    const port = new URL(server.origin).port;
+    const answer = await rawRequest(
+      server,
+      `GET /app/v1/banners HTTP/1.1\r\nHost: localhost:${port}\r\nConnection: close\r\n\r\n`,
+    );
+    const body = JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)) as {
+      data: { list: { img: string }[] };
+    };
+    assert.ok(body.data.list[0].img.startsWith(`${server.origin}/static/seed/`), body.data.list[0].img);
+  });
+
+  test('behind a TLS proxy named by TRUST_PROXY the shop cookie is Secure', async () => {
+    const proxied = await startTestServer({ env: { TRUST_PROXY: '1' } });
+    try {
+      const login = await loginKnown(proxied);
+      const q = new URLSearchParams({ token_key: login.xiaoe.tokenKey, token_value: login.xiaoe.tokenValue });
+      const res = await fetch(`${proxied.origin}/shop/auth?${q}`, {
+        headers: { 'X-Forwarded-Proto': 'https' },
+        redirect: 'manual',
+      });
+      assert.equal(res.status, 303);
+      assert.match(res.headers.get('set-cookie')!, /; Secure/);
+    } finally {
+      await proxied.close();
+    }
+  });
+});
+
+describe('answers travel light', () => {
+  test('JSON and the app are compressed; hashed bundle files are immutable, the page is not', async () => {
+    fs.writeFileSync(
+      path.join(webDir, 'index.html'),
+      `<!doctype html><div id="root"></div>${' '.repeat(2000)}`,
+    );
+    fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
+    fs.writeFileSync(
+      path.join(webDir, '_expo', 'static', 'js', 'entry-0123456789abcdef0123.js'),
+      'x'.repeat(5000),
+    );
+    for (const [p, encoding] of [
+      ['/app/v1/course?page=1&page_size=20', 'br'],
+      ['/', 'gzip'],
+      ['/_expo/static/js/entry-0123456789abcdef0123.js', 'br'],
+    ]) {
+      const res = await fetch(server.origin + p, { headers: { 'Accept-Encoding': encoding } });
+      assert.equal(res.headers.get('content-encoding'), encoding, p);
+      await res.arrayBuffer();
+    }
+    const page = await fetch(`${server.origin}/`);
+    assert.equal(page.headers.get('cache-control'), 'no-cache');
+    const bundle = await fetch(`${server.origin}/_expo/static/js/entry-0123456789abcdef0123.js`);
+    assert.match(bundle.headers.get('cache-control')!, /immutable/);
   });
 });

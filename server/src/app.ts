@@ -1,30 +1,44 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
-import cors from '@fastify/cors';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import swagger from '@fastify/swagger';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { type ServerConfig, seedImagesDir } from './config';
-import { type Ctx, initialFlags } from './context';
-import { openDatabase } from './db';
+import { AnswerCache, type Ctx, initialFlags } from './context';
+import { openDatabase, type Db } from './db';
 import { ApiError, Code } from './envelope';
 import { page } from './pages/html';
 import { webviewRoutes } from './pages/webview';
 import { PushHub } from './push_hub';
-import { accountRoutes } from './routes/account';
+import { loginRoutes, sessionRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { devRoutes } from './routes/dev';
 import { meRoutes } from './routes/me';
-import { maxUploadBytes, profileRoutes } from './routes/profile';
+import { maxUploadBytes, profileRoutes, removeStrayUploads } from './routes/profile';
 import { teacherRoutes } from './routes/teachers';
-import { isSeeded, seedDatabase } from './seed';
+import { validationMessage, validatorCompiler } from './schema';
+import { isSeeded, removeDevelopmentData, seedDatabase } from './seed';
 import { shopRoutes } from './shop/routes';
+import { dayStart, day, minute } from './time';
 import { loadSigningKey, TokenService } from './tokens';
 
 /** Paths the browser app never owns: unknown ones answer 404 instead of the app's index page. */
 const serverPrefixes = ['/app/', '/shop/', '/dev/', '/static/', '/uploads/'];
+
+/** Web bundle files whose names carry their content hash never change under the same name. */
+const hashedBundleFile = /(^|\/)_expo\/static\/|[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const immutable = 'public, max-age=31536000, immutable';
 
 /** What a request log line may show: no query string (codes and shop credentials travel there), no body. */
 function requestLogFields(req: FastifyRequest) {
@@ -41,10 +55,66 @@ function requestLogFields(req: FastifyRequest) {
   };
 }
 
+const envelopeText = (code: number, msg: string) => JSON.stringify({ code, msg, data: null });
+
+/** A whole HTTP answer written straight to a socket, for failures met before Fastify has a request. */
+function rawAnswer(status: number, msg: string): string {
+  const body = envelopeText(status === 503 ? Code.tooFrequent : Code.badInput, msg);
+  return (
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+    `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`
+  );
+}
+
+/** Requests the HTTP parser refused (malformed, headers or address too long, too slow) answer an envelope. */
+function clientErrorHandler(err: Error & { code?: string }, socket: Socket): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  if (socket.writable) {
+    if (err.code === 'HPE_HEADER_OVERFLOW') socket.write(rawAnswer(431, '请求头或网址过长'));
+    else if (err.code === 'ERR_HTTP_REQUEST_TIMEOUT') socket.write(rawAnswer(408, '请求超时'));
+    else socket.write(rawAnswer(400, '请求格式错误'));
+  }
+  socket.destroy();
+}
+
+/** Host names this server answers to; any other Host (DNS rebinding, say) is refused. */
+function allowedHosts(config: ServerConfig): Set<string> {
+  const hosts = new Set(['127.0.0.1', 'localhost', '[::1]', ...config.publicHosts]);
+  if (config.publicUrl) hosts.add(new URL(config.publicUrl).hostname.toLowerCase());
+  if (!['0.0.0.0', '::', '127.0.0.1'].includes(config.host)) {
+    hosts.add(config.host.includes(':') ? `[${config.host.toLowerCase()}]` : config.host.toLowerCase());
+  }
+  return hosts;
+}
+
+function hostnameOf(host: string): string {
+  const m = /^(\[[0-9a-f:.]+\]|[^:[\]]+)(?::\d{1,5})?$/i.exec(host);
+  return m ? m[1].toLowerCase() : '';
+}
+
+/** Deletes what has run out: SMS codes, shop pairs and sessions, login handshakes, old day counts. */
+export function sweepExpired(db: Db, now: number): void {
+  db.transaction(() => {
+    for (const table of [
+      'sms_codes',
+      'shop_tokens',
+      'shop_sessions',
+      'wechat_codes',
+      'carrier_tokens',
+      'wechat_pending',
+    ]) {
+      db.prepare(`DELETE FROM ${table} WHERE expires_ms <= ?`).run(now);
+    }
+    db.prepare('DELETE FROM auth_counts WHERE day_ms < ?').run(dayStart(now) - day);
+  })();
+}
+
 export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
   const key = loadSigningKey(config);
   const db = openDatabase(config.dataDir);
-  if (!isSeeded(db)) seedDatabase(db, config.clock.now());
+  if (!isSeeded(db)) seedDatabase(db, config.clock.now(), { dev: config.dev });
+  if (!config.dev) removeDevelopmentData(db);
+  sweepExpired(db, config.clock.now());
 
   const uploadsDir = path.join(config.dataDir, 'uploads');
   fs.mkdirSync(uploadsDir, { recursive: true });
@@ -52,40 +122,127 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     for (const name of fs.readdirSync(uploadsDir)) fs.rmSync(path.join(uploadsDir, name), { force: true });
   };
 
+  const limits = config.connections;
+  const app = Fastify({
+    logger: config.logger ? { level: 'info', serializers: { req: requestLogFields } } : false,
+    bodyLimit: 64 * 1024,
+    // Closes kept-alive idle sockets on close, so a restart on the same port is quick.
+    forceCloseConnections: 'idle',
+    // A hop count is taken too, though the type leaves it out.
+    trustProxy: config.trustProxy as boolean | string,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs || Infinity),
+      // How often Node looks for requests past their time-outs.
+      connectionsCheckingInterval: Math.max(50, Math.min(2000, Math.floor(limits.requestTimeoutMs / 4))),
+    },
+    clientErrorHandler,
+    frameworkErrors: (_error, _req, reply) => {
+      (reply as FastifyReply).code(400).send({ code: Code.badInput, msg: '网址格式错误', data: null });
+    },
+  });
+
+  let listeningPort: number | undefined;
   const ctx: Ctx = {
     db,
     config,
     tokens: new TokenService(key, config.clock),
     push: new PushHub(),
     flags: initialFlags(config),
+    cache: new AnswerCache(),
+    publicOrigin: () => {
+      if (config.publicUrl) return config.publicUrl;
+      if (listeningPort === undefined) {
+        const address = app.server.address();
+        if (address !== null && typeof address === 'object') listeningPort = address.port;
+      }
+      const host =
+        config.publicHosts[0] ?? (['0.0.0.0', '::'].includes(config.host) ? '127.0.0.1' : config.host);
+      return `http://${host.includes(':') ? `[${host}]` : host}:${listeningPort ?? config.port}`;
+    },
   };
 
-  const app = Fastify({
-    logger: config.logger ? { level: 'info', serializers: { req: requestLogFields } } : false,
-    bodyLimit: 64 * 1024,
-    // Closes kept-alive idle sockets on close, so a restart on the same port is quick.
-    forceCloseConnections: 'idle',
+  // Open connections per client address and in all; past the cap a connection is answered and closed.
+  const open = new Map<string, number>();
+  let total = 0;
+  app.server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const mine = (open.get(address) ?? 0) + 1;
+    // Behind a trusted proxy every connection has the proxy's address, so only the total counts.
+    if (total >= limits.total || (!config.trustProxy && mine > limits.perClient)) {
+      socket.on('error', () => undefined);
+      socket.end(rawAnswer(503, '连接过多，请稍后再试'));
+      socket.destroySoon();
+      return;
+    }
+    open.set(address, mine);
+    total += 1;
+    socket.once('close', () => {
+      total -= 1;
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+
+  const hosts = allowedHosts(config);
+  app.addHook('onRequest', async (req) => {
+    if (!hosts.has(hostnameOf(req.host))) throw new ApiError(Code.badInput, '不支持的主机名', 421);
+  });
+
+  // The API's CORS: the configured app origins only; the server's own pages need none.
+  const corsHeaders = 'Authorization, Content-Type, _channel, _version, _platform';
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (req.method === 'OPTIONS') {
+      const method = req.headers['access-control-request-method'];
+      if (origin === undefined || method === undefined)
+        throw new ApiError(Code.badInput, '预检请求无效', 400);
+      if (!config.corsOrigins.includes(origin)) throw new ApiError(Code.forbidden, '不允许跨站访问', 403);
+      return reply
+        .code(204)
+        .header('Access-Control-Allow-Origin', origin)
+        .header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE')
+        .header('Access-Control-Allow-Headers', corsHeaders)
+        .header('Access-Control-Max-Age', '600')
+        .header('Vary', 'Origin')
+        .send();
+    }
+    if (origin !== undefined && config.corsOrigins.includes(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+    }
   });
 
   app.addHook('onSend', async (_req, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
   });
 
-  app.setErrorHandler((error, req, reply) => {
+  app.setValidatorCompiler(validatorCompiler);
+  // A POST or PUT without a body is read as an empty object, so its missing keys are named.
+  app.addHook('preValidation', async (req) => {
+    if (req.body === undefined || req.body === null) req.body = {};
+  });
+
+  app.setErrorHandler((error: FastifyError, req, reply: FastifyReply) => {
     if (error instanceof ApiError) {
       return reply.code(error.status).send({ code: error.code, msg: error.message, data: null });
     }
-    const e = error as { statusCode?: number; code?: string };
-    const status = e.statusCode ?? 500;
+    if (error.validation) {
+      const msg = validationMessage(req, error.validationContext, error.validation as never);
+      return reply.code(200).send({ code: Code.badInput, msg, data: null });
+    }
+    const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const msg =
-        e.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
-        e.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' ||
+        error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' ||
+        error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' ||
         error instanceof SyntaxError
           ? '请求体不是有效的JSON'
-          : e.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+          : error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
             ? '请求体过大'
-            : e.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+            : error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
               ? '不支持的请求格式'
               : '请求有误';
       return reply.code(status).send({ code: Code.badInput, msg, data: null });
@@ -95,12 +252,18 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
   });
 
   if (config.dev) {
-    await app.register(cors, {
-      origin: true,
-      methods: ['GET', 'POST', 'PUT', 'DELETE'],
-      allowedHeaders: ['Authorization', 'Content-Type', '_channel', '_version', '_platform'],
+    await app.register(swagger, {
+      openapi: {
+        info: {
+          title: '桐溪坊 API',
+          version: '1',
+          description: '应答都是 {code, msg, data}；code 0 为成功。',
+        },
+      },
     });
   }
+
+  await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
   await app.register(multipart, {
     limits: { fileSize: maxUploadBytes, files: 1, fields: 8, parts: 10, fieldSize: 1024 },
   });
@@ -110,7 +273,8 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     prefix: '/static/seed/',
     decorateReply: false,
     index: false,
-    maxAge: '1h',
+    // The seed pictures keep their names when redrawn, so they are checked again after a week.
+    maxAge: '7d',
   });
   await app.register(fastifyStatic, {
     root: uploadsDir,
@@ -118,28 +282,56 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     decorateReply: false,
     index: false,
     dotfiles: 'deny',
-    maxAge: '7d',
-    immutable: true,
+    cacheControl: false,
+    setHeaders: (reply) => {
+      reply.header('Cache-Control', immutable);
+      // Opened on its own, an upload runs nothing whatever its bytes hold.
+      reply.header('Content-Security-Policy', "default-src 'none'; sandbox");
+    },
   });
   await app.register(fastifyStatic, {
     root: config.webDir,
     prefix: '/',
     decorateReply: false,
     index: false,
+    cacheControl: false,
+    setHeaders: (reply, filePath) => {
+      const rel = path.relative(config.webDir, filePath).split(path.sep).join('/');
+      reply.header('Cache-Control', hashedBundleFile.test(rel) ? immutable : 'no-cache');
+    },
     // The app's index is answered by the not-found handler, so it is never cached stale.
     allowedPath: (pathName) => pathName !== '/' && pathName !== '/index.html',
   });
 
-  accountRoutes(app, ctx);
+  await app.register(async (scope) => loginRoutes(scope, ctx));
+  sessionRoutes(app, ctx);
   profileRoutes(app, ctx, uploadsDir);
   catalogueRoutes(app, ctx);
   teacherRoutes(app, ctx);
   meRoutes(app, ctx);
   webviewRoutes(app);
   await app.register(async (scope) => shopRoutes(scope, ctx));
-  if (config.dev) devRoutes(app, ctx, resetUploads);
+  if (config.dev) {
+    await app.register(async (scope) => {
+      devRoutes(scope, ctx, resetUploads);
+      scope.get('/dev/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+    });
+  }
+  removeStrayUploads(ctx, uploadsDir);
 
   app.get('/shop', async (_req, reply) => reply.redirect('/shop/', 301));
+
+  let index: { mtimeMs: number; html: string } | undefined;
+  const appIndex = (): string | undefined => {
+    const file = path.join(config.webDir, 'index.html');
+    try {
+      const { mtimeMs } = fs.statSync(file);
+      if (index?.mtimeMs !== mtimeMs) index = { mtimeMs, html: fs.readFileSync(file, 'utf8') };
+      return index.html;
+    } catch {
+      return undefined;
+    }
+  };
 
   app.setNotFoundHandler(async (req, reply) => {
     const urlPath = req.url.split('?')[0];
@@ -147,11 +339,8 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     if (isServerPath || (req.method !== 'GET' && req.method !== 'HEAD')) {
       return reply.code(404).send({ code: 404, msg: '接口不存在', data: null });
     }
-    const index = path.join(config.webDir, 'index.html');
-    let html: string;
-    try {
-      html = fs.readFileSync(index, 'utf8');
-    } catch {
+    const html = appIndex();
+    if (html === undefined) {
       return reply
         .code(503)
         .type('text/html; charset=utf-8')
@@ -169,8 +358,11 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
 
   const ping = setInterval(() => ctx.push.ping(), 15000);
   ping.unref();
+  const sweep = setInterval(() => sweepExpired(db, config.clock.now()), 10 * minute);
+  sweep.unref();
   app.addHook('preClose', async () => {
     clearInterval(ping);
+    clearInterval(sweep);
     ctx.push.closeAll();
   });
   app.addHook('onClose', async () => {

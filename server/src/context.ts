@@ -33,20 +33,42 @@ export interface Ctx {
   tokens: TokenService;
   push: PushHub;
   flags: AppFlags;
+  /** Origin of the absolute URLs in answers: PUBLIC_URL, else this server's own address. */
+  publicOrigin(): string;
+  /** Answers cached until the catalogue or the flags change. */
+  cache: AnswerCache;
+}
+
+/** Serialized answers by key, dropped all at once when what they were built from changes. */
+export class AnswerCache {
+  private readonly answers = new Map<string, string>();
+  constructor(private readonly max = 512) {}
+
+  get(key: string, build: () => unknown): string {
+    let text = this.answers.get(key);
+    if (text === undefined) {
+      text = JSON.stringify(build());
+      if (this.answers.size >= this.max) this.answers.clear();
+      this.answers.set(key, text);
+    }
+    return text;
+  }
+
+  clear(): void {
+    this.answers.clear();
+  }
 }
 
 export function initialFlags(config: ServerConfig): AppFlags {
   return { review: config.review, newVersion: config.newVersion, downloadLink: config.downloadLink };
 }
 
-const hostPattern = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** Origin for absolute URLs in answers: PUBLIC_URL, else the request's own Host. */
-export function originOf(ctx: Ctx, req: FastifyRequest): string {
-  if (ctx.config.publicUrl) return ctx.config.publicUrl;
-  const host = req.host;
-  const safeHost = hostPattern.test(host) ? host : `127.0.0.1:${ctx.config.port}`;
-  return `${req.protocol}://${safeHost}`;
+/**
+ * The origin the request was addressed to (its Host has passed the host check), for same-origin
+ * checks of browser requests; never used for addresses in answers.
+ */
+export function requestOrigin(req: FastifyRequest): string {
+  return `${req.protocol}://${req.host}`;
 }
 
 const resolved = new WeakMap<FastifyRequest, Promise<UserRow | undefined>>();
@@ -55,19 +77,23 @@ const resolved = new WeakMap<FastifyRequest, Promise<UserRow | undefined>>();
 export function currentUser(ctx: Ctx, req: FastifyRequest): Promise<UserRow | undefined> {
   let user = resolved.get(req);
   if (!user) {
-    user = lookUp(ctx, req);
+    const header = req.headers.authorization;
+    user = typeof header === 'string' ? userOfToken(ctx, header) : Promise.resolve(undefined);
     resolved.set(req, user);
   }
   return user;
 }
 
-async function lookUp(ctx: Ctx, req: FastifyRequest): Promise<UserRow | undefined> {
-  const header = req.headers.authorization;
-  if (typeof header !== 'string') return undefined;
+const userStatements = new WeakMap<Db, ReturnType<Db['prepare']>>();
+
+/** The user a login token (raw, or after "Bearer ") stands for while it is that user's current one. */
+export async function userOfToken(ctx: Ctx, header: string): Promise<UserRow | undefined> {
   const token = header.startsWith('Bearer ') ? header.slice(7).trim() : header.trim();
   const claims = await ctx.tokens.verify(token);
   if (!claims) return undefined;
-  const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(claims.userId) as UserRow | undefined;
+  let byId = userStatements.get(ctx.db);
+  if (!byId) userStatements.set(ctx.db, (byId = ctx.db.prepare('SELECT * FROM users WHERE id = ?')));
+  const user = byId.get(claims.userId) as UserRow | undefined;
   return user && user.stamp === claims.stamp ? user : undefined;
 }
 

@@ -203,6 +203,17 @@ const migrations: string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  `
+  CREATE TABLE auth_counts (
+    kind TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    day_ms INTEGER NOT NULL,
+    n INTEGER NOT NULL,
+    PRIMARY KEY (kind, subject, day_ms)
+  );
+  CREATE INDEX shop_tokens_user ON shop_tokens(user_id);
+  CREATE INDEX uploads_user ON uploads(user_id);
+  `,
 ];
 
 /** Opens (creating if needed) the database in `dataDir` and brings its schema up to date. */

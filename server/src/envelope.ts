@@ -8,6 +8,7 @@ export const Code = {
   notFound: 1004,
   conflict: 1005,
   unauthorized: 401,
+  forbidden: 403,
   serverError: 500,
 } as const;
 

@@ -4,7 +4,8 @@ import { loadConfig } from './config';
 async function main(): Promise<void> {
   const config = loadConfig();
   const app = await buildApp(config);
-  const address = await app.listen({ port: config.port, host: config.host });
+  // A deep accept queue, so a burst of new connections waits instead of being dropped.
+  const address = await app.listen({ port: config.port, host: config.host, backlog: 4096 });
   console.log(`桐溪坊 API listening on ${address}${config.dev ? ' (development mode)' : ''}`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {

@@ -38,6 +38,7 @@ const tables = [
   'wechat_pending',
   'carrier_tokens',
   'sms_codes',
+  'auth_counts',
 ];
 
 export function isSeeded(db: Db): boolean {
@@ -45,16 +46,47 @@ export function isSeeded(db: Db): boolean {
 }
 
 /**
- * Empties every table and loads the demo content, in one transaction. Times are placed around
- * `now`, so lives announced as upcoming are in the future and messages are recent.
+ * Empties every table and loads the catalogue, in one transaction; in development also the
+ * simulated WeChat identities and the demo account. Times are placed around `now`, so lives
+ * announced as upcoming are in the future and messages are recent.
  */
-export function seedDatabase(db: Db, now: number): void {
+export function seedDatabase(db: Db, now: number, opts: { dev: boolean }): void {
   db.transaction(() => {
     for (const table of tables) db.prepare(`DELETE FROM ${table}`).run();
     db.prepare('DELETE FROM sqlite_sequence').run();
     insertCatalogue(db, now);
-    insertDemoUser(db, now);
+    if (opts.dev) {
+      const unionids = insertIdentities(db);
+      insertDemoUser(db, now, unionids[0]);
+    }
   })();
+}
+
+/** Outside development the demo account and the simulated identities must not exist. */
+export function removeDevelopmentData(db: Db): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM users WHERE phone = ? AND xet_user_id = ?').run(
+      demoUser.phone,
+      demoUser.xetUserId,
+    );
+    db.prepare('DELETE FROM wechat_codes').run();
+    db.prepare('DELETE FROM wechat_identities').run();
+  })();
+}
+
+/**
+ * The simulated WeChat accounts. Their union ids are drawn anew at each seeding, so none can be
+ * known before a login hands it out.
+ */
+function insertIdentities(db: Db): string[] {
+  const identity = db.prepare(
+    'INSERT INTO wechat_identities (key, unionid, nickname, headimg, sort) VALUES (?, ?, ?, ?, ?)',
+  );
+  return wechatIdentitySeeds.map((w, i) => {
+    const unionid = `${w.unionidPrefix}${randomToken(18)}`;
+    identity.run(w.key, unionid, w.nickname, '', i + 1);
+    return unionid;
+  });
 }
 
 /** Start of a live in ms. */
@@ -172,14 +204,9 @@ function insertCatalogue(db: Db, now: number): void {
     item.run(i + 1, 'banner', seedImage(`banner_${i + 1}.png`), b.jump, b.jumpid, i + 1),
   );
   item.run(bannerSeeds.length + 1, 'popup', seedImage('popup_1.png'), popupSeed.jump, popupSeed.jumpid, 1);
-
-  const identity = db.prepare(
-    'INSERT INTO wechat_identities (key, unionid, nickname, headimg, sort) VALUES (?, ?, ?, ?, ?)',
-  );
-  wechatIdentitySeeds.forEach((w, i) => identity.run(w.key, w.unionid, w.nickname, '', i + 1));
 }
 
-function insertDemoUser(db: Db, now: number): void {
+function insertDemoUser(db: Db, now: number, unionid: string): void {
   const u = demoUser;
   db.prepare(
     `INSERT INTO users (id, phone, unionid, nickname, sex, birthday, headimg, xet_user_id, jpush_id, stamp, created_at)
@@ -187,7 +214,7 @@ function insertDemoUser(db: Db, now: number): void {
   ).run(
     u.id,
     u.phone,
-    wechatIdentitySeeds[0].unionid,
+    unionid,
     u.nickname,
     u.sex,
     u.birthday,

@@ -22,7 +22,7 @@ export const teacherSeeds: TeacherSeed[] = [
     label: '声乐,美声唱法,考级',
     brief: '中央音乐学院声乐硕士，专注美声基础与考级辅导。',
     content:
-      '沈清禾老师毕业于中央音乐学院声乐系，获硕士学位，从事声乐教学十二年。她擅长从呼吸与共鸣入手，帮助零基础学员建立稳定、通透的发声方法。多年来辅导数百名学员通过声乐考级，其中不少人考入专业院校。课堂上她讲究“先听懂，再唱对”，每个练习都配有清晰的示范与纠错要点。她相信好声音是练出来的，也是被耐心呵护出来的。',
+      '沈清禾老师毕业于中央音乐学院声乐系，获硕士学位，从事声乐教学十二年。她擅长从呼吸与共鸣入手，帮助零基础学员建立稳定、通透的发声方法。多年来辅导数百名学员通过声乐考级，其中不少人考入专业院校。课堂上她讲究“先听懂，再唱对”，每个练习都配有清晰的示范与纠错要点。她相信好声音是练出来的，也是被耐心呵护出来的。除了常规课程，她每月会开几场直播：开嗓跟练、考级答疑和嗓音保健，学员可以在直播间把自己的练习录音发给她点评。',
     students: 3286,
     background: 1,
   },
@@ -238,7 +238,7 @@ export const teacherSeeds: TeacherSeed[] = [
     label: '播音发声,声乐',
     brief: '播音主持专业老师，说话好听，唱歌也更好听。',
     content:
-      '乔语老师毕业于播音主持专业，担任电台主播多年，现专注于发声与语言表达教学。她认为说话和唱歌用的是同一副嗓子，所以课程从科学的呼吸、共鸣和吐字归音讲起，再延伸到歌曲中的咬字与情感表达。课程适合主播、教师以及所有想让声音更有魅力的人。',
+      '乔语老师毕业于播音主持专业，担任电台主播多年。她的课程从呼吸、共鸣和吐字归音讲起，适合所有想让声音更有魅力的人。',
     students: 3321,
     background: 1,
   },
@@ -689,7 +689,7 @@ export const liveSeeds: LiveSeed[] = [
     id: 'l_15bfe937',
     title: '声乐考级必看：考场避坑指南',
     intro: '考级评委亲自讲解考场流程、曲目选择与常见扣分点，考前必看的一场直播。',
-    teacher: 2,
+    teacher: 1,
     price: 0,
     state: 2,
     start: { days: -11, at: '20:00' },
@@ -755,7 +755,7 @@ export const liveSeeds: LiveSeed[] = [
     id: 'l_598d0e22',
     title: '告别喊嗓：嗓音保健公开课',
     intro: '讲解用嗓过度的常见信号与日常保健方法，现场答疑唱歌累、声音哑等问题。',
-    teacher: 14,
+    teacher: 1,
     price: 0,
     state: 3,
     start: { days: 12, at: '20:00' },
@@ -1061,16 +1061,17 @@ export const failedMessageSeeds: MessageSeed[] = [
 
 export interface IdentitySeed {
   key: string;
-  unionid: string;
+  /** Start of the union id; the rest is drawn at random when the database is seeded. */
+  unionidPrefix: string;
   nickname: string;
 }
 
 /** WeChat accounts the WeChat simulator can authorise as. The first one is the demo user's. */
 export const wechatIdentitySeeds: IdentitySeed[] = [
-  { key: 'demo', unionid: 'oTXF_demo_7Qm2ZkP4xLr9', nickname: '桐溪坊学员' },
-  { key: 'new_lin', unionid: 'oTXF_new_Lw8c3VhN1tYe', nickname: '林小溪' },
-  { key: 'new_zhou', unionid: 'oTXF_new_Zs5d9KqR2mBa', nickname: '周沐' },
-  { key: 'new_tang', unionid: 'oTXF_new_Tp4f7XjC6nUo', nickname: '唐果' },
+  { key: 'demo', unionidPrefix: 'oTXF_demo_', nickname: '桐溪坊学员' },
+  { key: 'new_lin', unionidPrefix: 'oTXF_new_', nickname: '林小溪' },
+  { key: 'new_zhou', unionidPrefix: 'oTXF_new_', nickname: '周沐' },
+  { key: 'new_tang', unionidPrefix: 'oTXF_new_', nickname: '唐果' },
 ];
 
 export const demoUser = {

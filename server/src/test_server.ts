@@ -46,13 +46,29 @@ export interface TestServerOptions {
   env?: Record<string, string>;
 }
 
+/** Guessing limits out of the way of tests that log in often; tests of the limits set their own. */
+export const unlimitedLogins: Record<string, string> = {
+  TXF_SMS_PER_PHONE: '100000',
+  TXF_SMS_PER_CLIENT: '100000',
+  TXF_WRONG_CODES_PER_PHONE: '100000',
+  TXF_WRONG_CODES_PER_CLIENT: '100000',
+  TXF_LOGIN_PER_MINUTE: '100000',
+};
+
 /** A real server on 127.0.0.1 at a free port, in development mode, with its own data directory. */
 export async function startTestServer(opts: TestServerOptions = {}): Promise<TestServer> {
   const dataDir = opts.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'txf-server-'));
   created.add(dataDir);
   const clock = opts.clock ?? new TestClock();
   const config: ServerConfig = {
-    ...loadConfig({ TXF_DEV: '1', PORT: '0', DATA_DIR: dataDir, TXF_LOG: '0', ...opts.env }),
+    ...loadConfig({
+      TXF_DEV: '1',
+      PORT: '0',
+      DATA_DIR: dataDir,
+      TXF_LOG: '0',
+      ...unlimitedLogins,
+      ...opts.env,
+    }),
     clock,
   };
   const app = await buildApp(config);

@@ -1,5 +1,9 @@
 /** Helpers for the server's HTTP tests: requests as the app sends them, answers read with the app's records. */
 import assert from 'node:assert/strict';
+import net from 'node:net';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { BaseEntity } from '../../src/services/base_entity';
 import { BaseListEntity } from '../../src/services/base_list_entity';
@@ -126,3 +130,37 @@ export const tinyPng = Buffer.from(
     '1f15c4890000000d49444154789c6360f8cfc0f01f0005fe02fe0d4a8a0e0000000049454e44ae426082',
   'hex',
 );
+
+/** A 1 × 1 JPEG header (start, JFIF, frame header, end): enough for a header reader. */
+export const tinyJpeg = Buffer.from(
+  'ffd8ffe000104a46494600010101004800480000ffc0000b080001000101011100ffd9',
+  'hex',
+);
+
+/** The server's database, read-only, for checks of what was kept and what was deleted. */
+export function readDb(server: TestServer): Database.Database {
+  return new Database(path.join(server.dataDir, 'tongxifang.sqlite'), { readonly: true });
+}
+
+/** Counts rows of a table of the server's database that match `where`. */
+export function rowCount(server: TestServer, table: string, where = '1', ...args: unknown[]): number {
+  const db = readDb(server);
+  try {
+    return (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${where}`).get(...args) as { n: number }).n;
+  } finally {
+    db.close();
+  }
+}
+
+/** Sends raw bytes to the server and answers all it wrote back before closing. */
+export function rawRequest(server: TestServer, bytes: string | Buffer): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(new URL(server.origin).port), '127.0.0.1');
+    const chunks: Buffer[] = [];
+    socket.on('data', (c: Buffer) => chunks.push(c));
+    socket.on('error', reject);
+    socket.on('close', () => resolve(Buffer.concat(chunks).toString()));
+    socket.write(bytes);
+    socket.on('end', () => socket.end());
+  });
+}

@@ -42,7 +42,12 @@ export interface TokenClaims {
   stamp: string;
 }
 
+/** Tokens whose signature has been checked, kept so a busy client is not checked again per request. */
+const verifiedLimit = 10000;
+
 export class TokenService {
+  private readonly verified = new Map<string, TokenClaims & { expMs: number }>();
+
   constructor(
     private readonly key: Uint8Array,
     private readonly clock: Clock,
@@ -59,17 +64,30 @@ export class TokenService {
       .sign(this.key);
   }
 
-  /** The claims of a valid token, or undefined for anything else. */
+  /**
+   * The claims of a valid token, or undefined for anything else. Whether the token is still its
+   * user's current one is the caller's check (the session stamp).
+   */
   async verify(token: string): Promise<TokenClaims | undefined> {
     if (token === '' || token.length > 2048) return undefined;
+    const known = this.verified.get(token);
+    if (known) {
+      if (known.expMs > this.clock.now()) return { userId: known.userId, stamp: known.stamp };
+      this.verified.delete(token);
+      return undefined;
+    }
     try {
       const { payload } = await jwtVerify(token, this.key, {
         algorithms: ['HS256'],
         issuer,
+        // A token that never ends is not one this server issues.
+        requiredClaims: ['exp', 'iat', 'sub'],
         currentDate: new Date(this.clock.now()),
       });
       const userId = Number(payload.sub);
       if (!Number.isSafeInteger(userId) || typeof payload.stm !== 'string') return undefined;
+      if (this.verified.size >= verifiedLimit) this.verified.clear();
+      this.verified.set(token, { userId, stamp: payload.stm, expMs: (payload.exp as number) * 1000 });
       return { userId, stamp: payload.stm };
     } catch {
       return undefined;

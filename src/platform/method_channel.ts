@@ -40,9 +40,19 @@ export function registerSimulatorHandler(channel: string, handler: SimulatorHand
   simulatorHandlers.set(channel, handler);
 }
 
+/** Removes the simulator of `channel` if it is still `handler` (a closed view's channel). */
+export function unregisterSimulatorHandler(channel: string, handler: SimulatorHandler): void {
+  if (simulatorHandlers.get(channel) === handler) simulatorHandlers.delete(channel);
+}
+
 /** Registers the native side of `channel` in phone builds. */
 export function registerDeviceHandler(channel: string, handler: ChannelHandler): void {
   deviceHandlers.set(channel, handler);
+}
+
+/** Removes the native side of `channel` if it is still `handler` (a closed view's channel). */
+export function unregisterDeviceHandler(channel: string, handler: ChannelHandler): void {
+  if (deviceHandlers.get(channel) === handler) deviceHandlers.delete(channel);
 }
 
 export class MethodChannel {

@@ -4,12 +4,14 @@ import React from 'react';
 import { CarrierSimulatorSheet } from './jverify/carrier_sheet';
 import { PushBanner } from './push/push_banner';
 import { restorePushSimulator } from './push/push_simulator';
+import { installShopSdkSimulator, ShopScreenSimulator } from './shop_view/shop_sdk_simulator';
 import { WeChatSimulatorSheet } from './wechat/wechat_sheet';
 import { CustomerServiceSheet, installWXServiceSimulator } from './wx_service_simulator';
 
 /** Registers the simulated native channels. The root calls it once where simulators answer. */
 export function installSimulators(): void {
   installWXServiceSimulator();
+  installShopSdkSimulator();
   void restorePushSimulator();
 }
 
@@ -19,6 +21,7 @@ export function SimulatorLayer(): React.ReactElement {
       <WeChatSimulatorSheet />
       <CarrierSimulatorSheet />
       <CustomerServiceSheet />
+      <ShopScreenSimulator />
       <PushBanner />
     </>
   );

@@ -1,8 +1,11 @@
 /** Every named route and the kind of its argument. */
+import type { Int64 } from '../services/json_reader';
+
 export type RootStackParamList = {
   '/splash': undefined;
   '/mainPage': undefined;
-  '/teacherPage': number;
+  /** The teacher's id, exact in 64 bits. */
+  '/teacherPage': Int64;
   '/allLiveListPage': undefined;
   '/freeLiveListPage': undefined;
   '/freeCourseListPage': undefined;

@@ -7,12 +7,19 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { WebViewPage } from '../pages/common/web_view_page';
+import { CourseDetail } from '../pages/course_detail/course_detail';
+import { AllCourseListPage } from '../pages/home/all_course_list_page';
+import { AllLiveListPage } from '../pages/home/all_live_list_page';
+import { FreeCourseListPage } from '../pages/home/free_course_list_page';
+import { FreeLiveListPage } from '../pages/home/free_live_list_page';
 import { MainPage } from '../pages/main_page/main_page';
 import { BirthdayPage } from '../pages/mine/birthday_page';
 import { CompleteMessagePage } from '../pages/mine/complete_message_page';
 import { LoginPage } from '../pages/mine/login_page';
 import { NumberAttestPage } from '../pages/mine/number_attest_page';
 import { SplashPage } from '../pages/splash/splash_page';
+import { TeacherListPage } from '../pages/teacher/teacher_list_page';
+import { TeacherPage } from '../pages/teacher/teacher_page';
 import type { RootStackParamList } from './route_types';
 
 export class Handler<A = unknown> {
@@ -37,12 +44,12 @@ const notYetBuilt = () => <NotFoundPage />;
 
 export const splashPageHandler = lazyHandler<'/splash'>(() => <SplashPage />);
 export const mainPageHandler = lazyHandler<'/mainPage'>(() => <MainPage />);
-export const teacherPageHandler = lazyHandler<'/teacherPage'>(notYetBuilt);
-export const allLiveListPageHandler = lazyHandler<'/allLiveListPage'>(notYetBuilt);
-export const freeLiveListPageHandler = lazyHandler<'/freeLiveListPage'>(notYetBuilt);
-export const freeCourseListPageHandler = lazyHandler<'/freeCourseListPage'>(notYetBuilt);
-export const allCourseListPageHandler = lazyHandler<'/allCourseListPage'>(notYetBuilt);
-export const teacherListPageHandler = lazyHandler<'/teacherListPage'>(notYetBuilt);
+export const teacherPageHandler = lazyHandler<'/teacherPage'>((tid) => <TeacherPage tid={tid} />);
+export const allLiveListPageHandler = lazyHandler<'/allLiveListPage'>(() => <AllLiveListPage />);
+export const freeLiveListPageHandler = lazyHandler<'/freeLiveListPage'>(() => <FreeLiveListPage />);
+export const freeCourseListPageHandler = lazyHandler<'/freeCourseListPage'>(() => <FreeCourseListPage />);
+export const allCourseListPageHandler = lazyHandler<'/allCourseListPage'>(() => <AllCourseListPage />);
+export const teacherListPageHandler = lazyHandler<'/teacherListPage'>(() => <TeacherListPage />);
 export const loginPageHandler = lazyHandler<'/loginPage'>(() => <LoginPage />);
 export const numberAttestPageHandler = lazyHandler<'/numberAttestPage'>((arg) => (
   <NumberAttestPage arg={arg} />
@@ -57,4 +64,4 @@ export const settingPageHandler = lazyHandler<'/settingPage'>(notYetBuilt);
 export const editMessagePageHandler = lazyHandler<'/editMessagePage'>(notYetBuilt);
 export const oneClickLoginPageHandler = lazyHandler<'/oneClickLoginPage'>(notYetBuilt);
 export const webViewPageHandler = lazyHandler<'/webViewPage'>((arg) => <WebViewPage arg={arg} />);
-export const courseDetailPageHandler = lazyHandler<'/courseDetailPage'>(notYetBuilt);
+export const courseDetailPageHandler = lazyHandler<'/courseDetailPage'>((url) => <CourseDetail url={url} />);

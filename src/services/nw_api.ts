@@ -55,10 +55,12 @@ export const WebPages = {
   aboutUs: () => `${NWApi.baseApi}app/v1/webview/about-us`,
 };
 
-/** Addresses of the content shop's pages. */
+/** Addresses of the content shop's pages. An id is always one path segment of the address. */
 export const ShopPages = {
-  course: (id: string) => `${shopBaseUrl}v1/course/column/${id}?type=2`,
-  live: (id: string) => `${shopBaseUrl}v2/course/alive/${id}?type=2`,
+  coursePrefix: () => `${shopBaseUrl}v1/course/column/`,
+  livePrefix: () => `${shopBaseUrl}v2/course/alive/`,
+  course: (id: string) => `${ShopPages.coursePrefix()}${encodeURIComponent(id)}?type=2`,
+  live: (id: string) => `${ShopPages.livePrefix()}${encodeURIComponent(id)}?type=2`,
   orderList: () => `${shopBaseUrl}v1/usercenter/order/order_list?order_state=1`,
 };
 

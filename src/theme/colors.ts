@@ -38,6 +38,8 @@ export const palette = {
   purpleLight: '#F5D2FF',
   orangeLight: '#FDDBC3',
   blueLight: '#CEE8FB',
+  priceRed: '#DA0605',
+  chipBlue: '#EAF4FF',
 } as const;
 
 export const colors = {
@@ -68,6 +70,8 @@ export const colors = {
   dividerLight: palette.greyED,
   border: palette.greyDD,
   disabled: palette.greyCC,
+  /** Flat grey of a secondary button (a dialog's "cancel the follow"). */
+  buttonSecondary: palette.greyCC,
   link: palette.blueLink,
   /** Links on the dark login page and in the consent dialog. */
   linkOnDark: '#3D8BFF',
@@ -99,8 +103,32 @@ export const colors = {
   shadow: palette.black,
   placeholderImage: palette.greyF2,
   simulatorAccent: palette.blueSky,
+  /** Teacher label chips: pair k is (labelBackgrounds[k], labelTexts[k]), purple, orange, blue. */
+  labelBackgrounds: [palette.purpleLight, palette.orangeLight, palette.blueLight] as const,
+  labelTexts: [palette.purple, palette.orange, palette.blueBright] as const,
+  /** Behind a header picture that has not arrived yet. */
+  pictureBackdrop: palette.blue,
+  /** The thick line between the sections of a detail page. */
+  sectionDivider: palette.greyF8,
+  /** "See more" links under a section. */
+  moreLink: palette.redDeep,
   warning: palette.orangeDeep,
   warningBackground: palette.cream,
+  // Catalogue: prices, live badges, reminders and the home page's chips and dots.
+  price: palette.priceRed,
+  linePrice: palette.grey99,
+  badgeLive: [palette.redLight, palette.red] as const,
+  badgeReplay: palette.green,
+  badgeNotStarted: palette.greyA5,
+  reminded: palette.greyCC,
+  serviceChip: palette.chipBlue,
+  serviceChipText: palette.blueBright,
+  dotActive: palette.red,
+  dotInactive: palette.greyCC,
+  /** The soft shadow under catalogue cards. */
+  cardShadow: 'rgba(0, 0, 0, 0.08)',
+  /** The native shop screen's own bar in the browser's stand-in. */
+  shopScreenBar: palette.greyF8,
 } as const;
 
 export type ColorRole = keyof typeof colors;

@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { SignJWT } from 'jose';
+
 import { Code } from '../envelope';
-import { call, devCall, failure, loginKnown, payload } from '../test_support';
+import { call, devCall, failure, loginKnown, loginNewByPhone, payload, rowCount } from '../test_support';
 import { startTestServer, type TestServer } from '../test_server';
 import { smsResendMs } from './account';
 
@@ -81,11 +85,10 @@ describe('binding a new WeChat account to a phone', () => {
     );
     assert.equal(reused.code, Code.wrongCode);
     const direct = await loginKnown(server, 'new_zhou');
-    const me = payload('UseMessageData', await call(server, 'GET', '/app/v1/user', { token: direct.jwt }));
-    assert.equal(
-      me.userId,
-      payload('UseMessageData', await call(server, 'GET', '/app/v1/user', { token: login.jwt })).userId,
-    );
+    assert.equal(direct.xiaoe.userId, login.xiaoe.userId);
+    // The new login ends the earlier one.
+    assert.equal((await call(server, 'GET', '/app/v1/user', { token: login.jwt })).status, 401);
+    assert.equal((await call(server, 'GET', '/app/v1/user', { token: direct.jwt })).status, 200);
   });
 
   test('by SMS code: creates the user; a phone that already has an account binds to it', async () => {
@@ -107,9 +110,7 @@ describe('binding a new WeChat account to a phone', () => {
     );
     assert.equal(bound.isNewUser, false);
     assert.equal(bound.unionid, unionid);
-    const a = payload('UseMessageData', await call(server, 'GET', '/app/v1/user', { token: first.jwt }));
-    const b = payload('UseMessageData', await call(server, 'GET', '/app/v1/user', { token: bound.jwt }));
-    assert.equal(a.userId, b.userId);
+    assert.equal(bound.xiaoe.userId, first.xiaoe.userId);
   });
 
   test('refuses a union id that never went through WeChat login, and a phone bound to another WeChat', async () => {
@@ -223,4 +224,190 @@ describe('tokens', () => {
     await devCall(server, 'POST', '/dev/reset');
     assert.equal((await call(server, 'GET', '/app/v1/verify-token', { token: login.jwt })).status, 401);
   });
+});
+
+describe('guessing limits', () => {
+  const limited = (env: Record<string, string>) => startTestServer({ env });
+  const phones = (n: number) => Array.from({ length: n }, (_, i) => `1370000${String(1000 + i)}`);
+
+  test('one client spreading SMS requests over many phones reaches its day limit', async () => {
+    const s = await limited({ TXF_SMS_PER_CLIENT: '5' });
+    try {
+      const answers = [];
+      for (const phone of phones(7)) {
+        answers.push((await call(s, 'POST', '/app/v1/sendsms', { params: { phone } })).json);
+      }
+      assert.deepEqual(
+        answers.map((a) => a.code),
+        [0, 0, 0, 0, 0, Code.tooFrequent, Code.tooFrequent],
+      );
+      assert.match(answers[5].msg, /[\u4e00-\u9fff]/);
+      // The next day the client may ask again.
+      s.clock.advance(24 * 3600 * 1000);
+      assert.equal(
+        (await call(s, 'POST', '/app/v1/sendsms', { params: { phone: '13911110000' } })).json.code,
+        0,
+      );
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('one client guessing codes over many phones is stopped, even at the right code', async () => {
+    const s = await limited({ TXF_WRONG_CODES_PER_CLIENT: '6' });
+    try {
+      const targets = phones(4);
+      const codes: Record<string, string> = {};
+      for (const phone of targets) {
+        await call(s, 'POST', '/app/v1/sendsms', { params: { phone } });
+        codes[phone] = (await devCall(s, 'GET', `/dev/sms/last?phone=${phone}`)).code;
+      }
+      const wrong = (phone: string) => (codes[phone] === '0000' ? '1111' : '0000');
+      const outcomes = [];
+      for (const phone of [...targets, ...targets.slice(0, 2)]) {
+        outcomes.push(
+          failure(await call(s, 'POST', '/app/v1/phonelogin', { params: { phone, code: wrong(phone) } }))
+            .code,
+        );
+      }
+      assert.deepEqual(outcomes, Array(6).fill(Code.wrongCode));
+      const blocked = failure(
+        await call(s, 'POST', '/app/v1/phonelogin', {
+          params: { phone: targets[3], code: codes[targets[3]] },
+        }),
+      );
+      assert.equal(blocked.code, Code.tooFrequent);
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('wrong tries of a phone add up across new codes', async () => {
+    const s = await limited({ TXF_WRONG_CODES_PER_PHONE: '7' });
+    try {
+      const phone = '13600001111';
+      let code = '';
+      for (let round = 0; round < 2; round++) {
+        await call(s, 'POST', '/app/v1/sendsms', { params: { phone } });
+        code = (await devCall(s, 'GET', `/dev/sms/last?phone=${phone}`)).code;
+        const wrong = code === '0000' ? '1111' : '0000';
+        for (let i = 0; i < (round === 0 ? 5 : 2); i++) {
+          await call(s, 'POST', '/app/v1/phonelogin', { params: { phone, code: wrong } });
+        }
+        s.clock.advance(smsResendMs);
+      }
+      const answer = failure(await call(s, 'POST', '/app/v1/phonelogin', { params: { phone, code } }));
+      assert.deepEqual(answer, { code: Code.tooFrequent, msg: '验证码错误次数过多，请明天再试' });
+    } finally {
+      await s.close();
+    }
+  });
+
+  test('the login endpoints are limited per client and minute, with a Chinese envelope', async () => {
+    const s = await limited({ TXF_LOGIN_PER_MINUTE: '3' });
+    try {
+      const codes = [];
+      for (let i = 0; i < 4; i++) {
+        const answer = await call(s, 'POST', '/app/v1/weichatlogin', { params: { code: `x${i}` } });
+        assert.equal(answer.status, 200);
+        codes.push(answer.json.code);
+      }
+      assert.deepEqual(codes, [Code.wrongCode, Code.wrongCode, Code.wrongCode, Code.tooFrequent]);
+      // Catalogue reading is not limited.
+      assert.equal((await call(s, 'GET', '/app/v1/banners')).json.code, 0);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('pending WeChat bindings', () => {
+  test('union ids are drawn at seeding, so none can be known beforehand', async () => {
+    const other = await startTestServer();
+    try {
+      const ids = async (s: TestServer) =>
+        ((await devCall(s, 'GET', '/dev/identities')).list as { unionid: string }[]).map((i) => i.unionid);
+      const [a, b] = [await ids(server), await ids(other)];
+      for (let i = 0; i < a.length; i++) {
+        assert.notEqual(a[i], b[i]);
+        assert.ok(a[i].length >= 30, a[i]);
+      }
+    } finally {
+      await other.close();
+    }
+  });
+
+  test('a pending binding is claimed once', async () => {
+    const code = (await devCall(server, 'POST', '/dev/wechat/code', { identity: 'new_lin' })).code;
+    const { unionid } = payload(
+      'LoginNewData',
+      await call(server, 'POST', '/app/v1/weichatlogin', { params: { code } }),
+    );
+    const first = await devCall(server, 'POST', '/dev/carrier/token', { phone: '13955550001' });
+    payload(
+      'LoginNewData',
+      await call(server, 'POST', '/app/v1/verify-login', { params: { getToken: first.token, unionid } }),
+    );
+    const second = await devCall(server, 'POST', '/dev/carrier/token', { phone: '13955550002' });
+    const again = failure(
+      await call(server, 'POST', '/app/v1/verify-login', { params: { getToken: second.token, unionid } }),
+    );
+    assert.equal(again.code, Code.notFound);
+  });
+});
+
+describe('token and credential lifetimes', () => {
+  test('a token without an expiry is refused though its signature and stamp are right', async () => {
+    const login = await loginKnown(server);
+    const key = new TextEncoder().encode(
+      fs.readFileSync(path.join(server.dataDir, 'jwt.key'), 'utf8').trim(),
+    );
+    const claims = JSON.parse(Buffer.from(login.jwt.split('.')[1], 'base64url').toString()) as {
+      stm: string;
+    };
+    const endless = await new SignJWT({ stm: claims.stm })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setIssuer('tongxifang')
+      .setSubject('10001')
+      .setIssuedAt(Math.floor(server.clock.now() / 1000))
+      .sign(key);
+    assert.equal((await call(server, 'GET', '/app/v1/verify-token', { token: login.jwt })).status, 200);
+    assert.equal((await call(server, 'GET', '/app/v1/verify-token', { token: endless })).status, 401);
+  });
+
+  test('a renewed shop pair voids the earlier one', async () => {
+    const login = await loginKnown(server);
+    const renewed = (await call(server, 'GET', '/app/v1/updatexiaoe', { token: login.jwt })).json.data;
+    const signIn = async (key: string, value: string) =>
+      (
+        await fetch(`${server.origin}/shop/auth?token_key=${key}&token_value=${value}`, {
+          redirect: 'manual',
+        })
+      ).status;
+    assert.equal(await signIn(login.xiaoe.tokenKey, login.xiaoe.tokenValue), 401);
+    assert.equal(await signIn(renewed.token_key, renewed.token_value), 303);
+  });
+
+  test('expired SMS codes and shop pairs are deleted', async () => {
+    const phone = '13944440000';
+    await call(server, 'POST', '/app/v1/sendsms', { params: { phone } });
+    const other = await loginNewByPhone(server, '13944440001');
+    assert.equal(rowCount(server, 'sms_codes', 'phone = ?', phone), 1);
+    server.clock.advance(8 * 24 * 3600 * 1000);
+    await call(server, 'POST', '/app/v1/sendsms', { params: { phone: '13944440002' } });
+    await loginKnown(server);
+    assert.equal(rowCount(server, 'sms_codes', 'phone = ?', phone), 0);
+    assert.equal(rowCount(server, 'shop_tokens', 'token_key = ?', other.xiaoe.tokenKey), 0);
+  });
+});
+
+test('outside development the demo account and the simulated identities do not exist', async () => {
+  const prod = await startTestServer({ env: { TXF_DEV: '0', TXF_JWT_SECRET: 'x'.repeat(40) } });
+  try {
+    assert.equal(rowCount(prod, 'users', 'phone = ?', '13800138000'), 0);
+    assert.equal(rowCount(prod, 'wechat_identities'), 0);
+    assert.ok(rowCount(prod, 'courses') > 0);
+  } finally {
+    await prod.close();
+  }
 });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
-import { call, devCall, items, loginKnown } from '../test_support';
+import { Code } from '../envelope';
+import { call, devCall, items, loginKnown, loginNewByPhone, rawRequest } from '../test_support';
 import { startTestServer, type TestServer } from '../test_server';
 
 let server: TestServer;
@@ -48,7 +49,7 @@ test('the identities list names the known demo user and new ones', async () => {
 
 test('a push is streamed to its alias and stored as a message of that user', async () => {
   const login = await loginKnown(server);
-  const stream = await fetch(`${server.origin}/dev/push/stream?alias=${login.jpushId}`);
+  const stream = await fetch(`${server.origin}/dev/push/stream?alias=${login.jpushId}&token=${login.jwt}`);
   assert.equal(stream.headers.get('content-type'), 'text/event-stream; charset=utf-8');
   const ready = readEvents(stream, 'push', 1);
 
@@ -106,4 +107,75 @@ test('reset brings back the seed', async () => {
     }),
   );
   assert.equal(messages.length, 5);
+});
+
+describe('development endpoints answer the app’s own page only', () => {
+  const refused: [headers: Record<string, string>, reason: string][] = [
+    [{ Origin: 'http://evil.example' }, 'another site'],
+    [{ Origin: 'http://127.0.0.1:9999' }, 'another port of this machine'],
+    [{ Origin: 'null' }, 'an opaque origin'],
+    [{ 'Sec-Fetch-Site': 'cross-site' }, 'a cross-site request without Origin'],
+    [{ 'Sec-Fetch-Site': 'same-site' }, 'a same-site page of another origin'],
+  ];
+  for (const [headers, reason] of refused) {
+    test(`refused: ${reason}`, async () => {
+      for (const [method, p, body] of [
+        ['POST', '/dev/wechat/code', { identity: 'demo' }],
+        ['POST', '/dev/reset', {}],
+        ['GET', '/dev/sms/last?phone=13800138000', undefined],
+      ] as const) {
+        const res = await fetch(server.origin + p, {
+          method,
+          headers: { ...headers, ...(body ? { 'Content-Type': 'application/json' } : {}) },
+          body: body ? JSON.stringify(body) : undefined,
+        });
+        assert.equal(res.status, 403, `${reason}: ${p}`);
+        const json = (await res.json()) as { code: number; msg: string };
+        assert.match(json.msg, /[\u4e00-\u9fff]/);
+        assert.equal(res.headers.get('access-control-allow-origin'), null);
+      }
+    });
+  }
+
+  test('the page’s own origin, the configured app origin and tools without Origin are served', async () => {
+    const cases: Record<string, string>[] = [
+      { Origin: server.origin, 'Sec-Fetch-Site': 'same-origin' },
+      { Origin: 'http://127.0.0.1:8081', 'Sec-Fetch-Site': 'same-site' },
+      {},
+    ];
+    for (const headers of cases) {
+      const res = await fetch(`${server.origin}/dev/identities`, { headers });
+      assert.equal(res.status, 200, JSON.stringify(headers));
+    }
+  });
+
+  test('a Host that is not this server’s is refused (DNS rebinding)', async () => {
+    const res = await rawRequest(
+      server,
+      'GET /dev/identities HTTP/1.1\r\nHost: evil.example:8080\r\nConnection: close\r\n\r\n',
+    );
+    assert.match(res, /^HTTP\/1\.1 421 /);
+    assert.match(res, /"code":1001/);
+  });
+
+  test('the push stream needs the token of the alias owner', async () => {
+    const demo = await loginKnown(server);
+    const other = await loginNewByPhone(server, '13911223344');
+    for (const token of ['', 'x.y.z', other.jwt]) {
+      const res = await fetch(`${server.origin}/dev/push/stream?alias=${demo.jpushId}&token=${token}`);
+      assert.equal(res.status, 401, token);
+      await res.text();
+    }
+  });
+
+  test('a download link must be a web address', async () => {
+    for (const link of ['javascript:alert(1)', 'data:text/html,x', 'http://a b']) {
+      const res = await fetch(`${server.origin}/dev/app-information`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ download_link: link }),
+      });
+      assert.equal(((await res.json()) as { code: number }).code, Code.badInput, link);
+    }
+  });
 });

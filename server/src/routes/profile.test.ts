@@ -4,9 +4,18 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { Code } from '../envelope';
-import { call, failure, items, loginKnown, payload, tinyPng } from '../test_support';
+import {
+  call,
+  failure,
+  items,
+  loginKnown,
+  loginNewByPhone,
+  payload,
+  tinyJpeg,
+  tinyPng,
+} from '../test_support';
 import { startTestServer, type TestServer } from '../test_server';
-import { maxUploadBytes } from './profile';
+import { maxUploadBytes, spareUploads } from './profile';
 
 let server: TestServer;
 let token: string;
@@ -29,7 +38,11 @@ function form(bytes: Buffer, fileName: string, type = 'image/png', field = 'file
 
 describe('profile', () => {
   test('an update of all four keys is stored and read back', async () => {
-    const update = { nickname: '小溪同学', sex: 1, birthday: '2000-1-0', headimg: 'http://example.cn/a.png' };
+    const { url } = payload(
+      'UpFileImageData',
+      await call(server, 'POST', '/app/v1/upload', { body: form(tinyPng, 'a.png'), token }),
+    );
+    const update = { nickname: '小溪同学', sex: 1, birthday: '2000-1-9', headimg: url };
     payload('ChangeMessageData', await call(server, 'PUT', '/app/v1/user', { params: update, token }));
     const me = await profileOf();
     assert.deepEqual([me.nickname, me.sex, me.birthday, me.headimg], Object.values(update));
@@ -109,7 +122,7 @@ describe('uploads', () => {
   });
 
   test('the kind comes from the bytes, not the name or declared type', async () => {
-    const jpeg = Buffer.concat([Buffer.from('ffd8ffe000104a464946', 'hex'), Buffer.alloc(64)]);
+    const jpeg = tinyJpeg;
     const { url } = payload(
       'UpFileImageData',
       await call(server, 'POST', '/app/v1/upload', {
@@ -210,4 +223,177 @@ test('follows, reminders, profile and orders survive a restart', async () => {
     items('MyMessageDataList', await call(server, 'GET', '/app/v1/message', { token })).length,
     20,
   );
+});
+
+describe('stored values are sound', () => {
+  const save = (fields: Record<string, unknown>) =>
+    call(server, 'PUT', '/app/v1/user', {
+      body: JSON.stringify({ nickname: '', sex: 1, birthday: '', headimg: '', ...fields }),
+      token,
+    });
+
+  const birthdays: [string, boolean, string][] = [
+    ['2025-02-31', false, 'no 31 February'],
+    ['9999-99-99', false, 'no month 99'],
+    ['0-0-0', false, 'no year 0'],
+    ['2000-1-0', true, 'day 0: the app sends it for a day not given'],
+    ['2000-0-0', true, 'month 0: the app sends it for a month not given'],
+    ['2000-0-31', false, 'a month not given allows 30 days, as the app does'],
+    ['2000-13-0', false, 'no month 13'],
+    ['2026-07-07', false, 'tomorrow on the test clock'],
+    ['1899-12-31', false, 'before 1900'],
+    ['2024-02-29', true, 'a leap day'],
+    ['2000-1-5', true, 'unpadded, as the app writes it'],
+    ['2026-07-06', true, 'today'],
+  ];
+  for (const [birthday, accepted, reason] of birthdays) {
+    test(`birthday ${birthday} is ${accepted ? 'kept' : 'refused'}: ${reason}`, async () => {
+      const before = (await profileOf()).birthday;
+      const answer = await save({ birthday });
+      if (accepted) {
+        payload('ChangeMessageData', answer);
+        assert.equal((await profileOf()).birthday, birthday);
+      } else {
+        assert.equal(failure(answer).code, Code.badInput);
+        assert.equal((await profileOf()).birthday, before);
+      }
+    });
+  }
+
+  const nicknames: [string, boolean, string][] = [
+    ['\ud800小溪', false, 'a lone surrogate'],
+    ['小\u0000溪', false, 'a control character'],
+    ['小溪\u202e', false, 'a direction override'],
+    ['\u200b\u200b\u3164', false, 'invisible characters only'],
+    ['溪', false, 'shorter than the app allows'],
+    ['一二三四五六七八九', false, 'longer than the app allows'],
+    ['一二三四五六七八', true, 'eight characters'],
+    ['小溪🎵', true, 'with an emoji'],
+  ];
+  for (const [nickname, accepted, reason] of nicknames) {
+    test(`nickname ${JSON.stringify(nickname)} is ${accepted ? 'kept' : 'refused'}: ${reason}`, async () => {
+      const answer = await save({ nickname });
+      if (accepted) {
+        payload('ChangeMessageData', answer);
+        assert.equal((await profileOf()).nickname, nickname);
+      } else {
+        assert.equal(failure(answer).code, Code.badInput);
+        assert.notEqual((await profileOf()).nickname, nickname);
+      }
+    });
+  }
+
+  test('an avatar address must be one of this server’s uploads of this user', async () => {
+    const other = await loginNewByPhone(server, '13912340000');
+    const { url: foreign } = payload(
+      'UpFileImageData',
+      await call(server, 'POST', '/app/v1/upload', { body: form(tinyPng, 'a.png'), token: other.jwt }),
+    );
+    for (const headimg of [
+      'http://example.cn/a.png',
+      `${server.origin}/uploads/${'0'.repeat(32)}.png`,
+      `${server.origin}/static/seed/banner_1.png`,
+      foreign,
+    ]) {
+      assert.equal(failure(await save({ headimg })).code, Code.badInput, headimg);
+    }
+  });
+});
+
+describe('uploads are pictures and are kept in bounds', () => {
+  const ihdr = (w: number, h: number) => {
+    const b = Buffer.alloc(25);
+    b.writeUInt32BE(13, 0);
+    b.write('IHDR', 4, 'latin1');
+    b.writeUInt32BE(w, 8);
+    b.writeUInt32BE(h, 12);
+    b.set([8, 6, 0, 0, 0], 16);
+    return b;
+  };
+  const pngSignature = tinyPng.subarray(0, 8);
+  const refused: [Buffer, string][] = [
+    [Buffer.from('ffd8ff', 'hex'), 'three JPEG bytes'],
+    [
+      Buffer.concat([pngSignature, Buffer.from('<html><script>alert(1)</script></html>')]),
+      'a PNG signature and HTML',
+    ],
+    [
+      Buffer.concat([pngSignature, ihdr(1, 1), Buffer.from('<html><script>alert(1)</script>')]),
+      'a PNG header and HTML',
+    ],
+    [Buffer.concat([pngSignature, ihdr(100000, 100000), tinyPng.subarray(33)]), 'a PNG of 100000 × 100000'],
+    [Buffer.concat([pngSignature, ihdr(0, 1), tinyPng.subarray(33)]), 'a PNG without width'],
+    [Buffer.from('GIF89a<script>'), 'a GIF signature and script'],
+  ];
+  for (const [bytes, reason] of refused) {
+    test(`refused with nothing stored: ${reason}`, async () => {
+      const before = storedFiles();
+      const answer = await call(server, 'POST', '/app/v1/upload', { body: form(bytes, 'a.png'), token });
+      assert.equal(failure(answer).code, Code.badInput);
+      assert.deepEqual(storedFiles(), before);
+    });
+  }
+
+  test('a malformed multipart body answers 400 in an envelope', async () => {
+    for (const [body, type] of [
+      ['--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\n\x89PNG', 'boundary=b'],
+      ['no boundary here', 'boundary=b'],
+      ['x', ''],
+    ]) {
+      const answer = await call(server, 'POST', '/app/v1/upload', {
+        body,
+        token,
+        headers: { 'Content-Type': `multipart/form-data${type ? `; ${type}` : ''}` },
+      });
+      assert.equal(answer.status, 400, answer.text);
+      assert.equal(answer.json.code, Code.badInput);
+      assert.match(answer.json.msg, /[\u4e00-\u9fff]/);
+    }
+  });
+
+  test('only the avatar in use and a few spare uploads are kept; a replaced avatar is deleted', async () => {
+    const user = await loginNewByPhone(server, '13912341111');
+    const upload = async () =>
+      payload(
+        'UpFileImageData',
+        await call(server, 'POST', '/app/v1/upload', { body: form(tinyPng, 'a.png'), token: user.jwt }),
+      ).url;
+    const nameOf = (url: string) => url.slice(url.lastIndexOf('/') + 1);
+    const first = await upload();
+    payload(
+      'ChangeMessageData',
+      await call(server, 'PUT', '/app/v1/user', {
+        params: { nickname: '', sex: 0, birthday: '', headimg: first },
+        token: user.jwt,
+      }),
+    );
+    const spare = [];
+    for (let i = 0; i < spareUploads + 3; i++) spare.push(await upload());
+    const kept = storedFiles();
+    assert.ok(kept.includes(nameOf(first)), 'the avatar in use stays');
+    assert.deepEqual(
+      spare.map((u) => kept.includes(nameOf(u))),
+      [...Array(3).fill(false), ...Array(spareUploads).fill(true)],
+    );
+
+    const next = spare[spare.length - 1];
+    payload(
+      'ChangeMessageData',
+      await call(server, 'PUT', '/app/v1/user', {
+        params: { nickname: '', sex: 0, birthday: '', headimg: next },
+        token: user.jwt,
+      }),
+    );
+    assert.equal(storedFiles().includes(nameOf(first)), false);
+    assert.equal((await fetch(first)).status, 404);
+  });
+
+  test('half-written and unrecorded files are removed at start', async () => {
+    const stray = ['.incoming-0123456789abcdef01234567', `${'a'.repeat(32)}.png`];
+    for (const name of stray) fs.writeFileSync(path.join(uploadsDir(), name), 'x');
+    const before = storedFiles().filter((n) => !stray.includes(n));
+    server = await server.restart();
+    token = (await loginKnown(server)).jwt;
+    assert.deepEqual(storedFiles().sort(), before.sort());
+  });
 });

@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type Ctx, currentUser, originOf, requireUser } from '../context';
-import { badInput, list, notFound, ok } from '../envelope';
-import { fieldsOf, integer, paging, text } from '../params';
+import { type Ctx, currentUser, requireUser } from '../context';
+import { list, notFound, ok } from '../envelope';
 import {
   type CourseRow,
   type LiveRow,
@@ -14,120 +13,154 @@ import {
   type TeacherRow,
   Urls,
 } from '../records';
+import { F, offsetOf, paging, type Static, Type } from '../schema';
+
+const tags = ['老师与关注'];
+const tidQuery = Type.Object({ tid: F.int({ minimum: 1, description: '老师 id' }) });
+type TidRequest = FastifyRequest<{ Querystring: Static<typeof tidQuery> }>;
+const teachersQuery = Type.Object(paging('page', 'limit', 20));
+const followQuery = Type.Object({
+  tid: F.int({ minimum: 1, description: '老师 id' }),
+  isfollow: Type.Union([Type.Literal(1), Type.Literal(2)], {
+    description: '1 关注，2 取消关注',
+    'x-msg': {
+      type: '参数 isfollow 应为 1 或 2',
+      const: '参数 isfollow 应为 1 或 2',
+      anyOf: '参数 isfollow 应为 1 或 2',
+    },
+  }),
+});
+const goodsQuery = (key: 'course_id' | 'live_id') =>
+  Type.Object({ [key]: F.text(64, { description: key === 'course_id' ? '课程 id' : '直播 id' }) });
 
 export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const urls = (req: FastifyRequest) => new Urls(originOf(ctx, req));
+  const urls = () => new Urls(ctx.publicOrigin());
   const teacherById = db.prepare('SELECT * FROM teachers WHERE id = ?');
 
-  /** The teacher named by the "tid" query key. */
-  const teacherOf = (req: FastifyRequest): TeacherRow => {
-    const tid = integer(fieldsOf(req.query), 'tid', { min: 1 });
+  /** The teacher of a "tid". */
+  const teacherOf = (tid: number): TeacherRow => {
     const teacher = teacherById.get(tid) as TeacherRow | undefined;
     if (!teacher) throw notFound('老师不存在');
     return teacher;
   };
 
-  app.get('/app/v1/teachers', async (req) => {
-    const { size, offset } = paging(fieldsOf(req.query), 'page', 'limit', 20);
-    const user = await currentUser(ctx, req);
-    const u = urls(req);
-    const rows = db
-      .prepare(
-        `SELECT t.*, f.teacher_id IS NOT NULL AS followed FROM teachers t
-         LEFT JOIN follows f ON f.teacher_id = t.id AND f.user_id = ?
-         ORDER BY t.sort, t.id LIMIT ? OFFSET ?`,
-      )
-      .all(user?.id ?? -1, size, offset) as (TeacherRow & { followed: number })[];
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM teachers').get() as { n: number };
-    return ok({ total: n, list: rows.map((t) => teacherListRecord(u, t, t.followed === 1)) });
-  });
+  const teacherPage = db.prepare(
+    `SELECT t.*, f.teacher_id IS NOT NULL AS followed FROM teachers t
+     LEFT JOIN follows f ON f.teacher_id = t.id AND f.user_id = ?
+     ORDER BY t.sort, t.id LIMIT ? OFFSET ?`,
+  );
+  const teacherCount = db.prepare('SELECT COUNT(*) AS n FROM teachers');
+  app.get(
+    '/app/v1/teachers',
+    { schema: { tags, summary: '老师列表（带登录令牌时标出已关注的）', querystring: teachersQuery } },
+    async (req: FastifyRequest<{ Querystring: Static<typeof teachersQuery> }>) => {
+      const { page, limit: size } = req.query;
+      const user = await currentUser(ctx, req);
+      const u = urls();
+      const rows = teacherPage.all(user?.id ?? -1, size, offsetOf(page, size)) as (TeacherRow & {
+        followed: number;
+      })[];
+      const { n } = teacherCount.get() as { n: number };
+      return ok({ total: n, list: rows.map((t) => teacherListRecord(u, t, t.followed === 1)) });
+    },
+  );
 
-  app.get('/app/v1/teacher', async (req) => {
-    const teacher = teacherOf(req);
-    const user = await currentUser(ctx, req);
-    const followed = user
-      ? db.prepare('SELECT 1 FROM follows WHERE user_id = ? AND teacher_id = ?').get(user.id, teacher.id) !==
-        undefined
-      : false;
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM follows WHERE teacher_id = ?').get(teacher.id) as {
-      n: number;
-    };
-    return ok({
-      isfollow: followed,
-      teacher: [teacherDetailRecord(urls(req), teacher)],
-      total: teacher.students + n,
-    });
-  });
+  const isFollowing = db.prepare('SELECT 1 FROM follows WHERE user_id = ? AND teacher_id = ?');
+  const followers = db.prepare('SELECT COUNT(*) AS n FROM follows WHERE teacher_id = ?');
+  app.get(
+    '/app/v1/teacher',
+    { schema: { tags, summary: '老师详情', querystring: tidQuery } },
+    async (req: TidRequest) => {
+      const teacher = teacherOf(req.query.tid);
+      const user = await currentUser(ctx, req);
+      const followed = user ? isFollowing.get(user.id, teacher.id) !== undefined : false;
+      const { n } = followers.get(teacher.id) as { n: number };
+      return ok({
+        isfollow: followed,
+        teacher: [teacherDetailRecord(urls(), teacher)],
+        total: teacher.students + n,
+      });
+    },
+  );
 
-  app.get('/app/v1/teachercourse', async (req) => {
-    const teacher = teacherOf(req);
-    const u = urls(req);
-    const rows = db
-      .prepare('SELECT * FROM courses WHERE teacher_id = ? ORDER BY seq')
-      .all(teacher.id) as CourseRow[];
-    return list(
-      rows.map((c) => teacherCourseRecord(u, c)),
-      rows.length,
-    );
-  });
+  const coursesOf = db.prepare('SELECT * FROM courses WHERE teacher_id = ? ORDER BY seq');
+  app.get(
+    '/app/v1/teachercourse',
+    { schema: { tags, summary: '老师的课程', querystring: tidQuery } },
+    async (req: TidRequest) => {
+      const teacher = teacherOf(req.query.tid);
+      const u = urls();
+      const rows = coursesOf.all(teacher.id) as CourseRow[];
+      return list(
+        rows.map((c) => teacherCourseRecord(u, c)),
+        rows.length,
+      );
+    },
+  );
 
-  app.get('/app/v1/teacherslive', async (req) => {
-    const teacher = teacherOf(req);
-    const u = urls(req);
-    const rows = db
-      .prepare('SELECT * FROM lives WHERE teacher_id = ? ORDER BY seq')
-      .all(teacher.id) as LiveRow[];
-    return list(
-      rows.map((l) => teacherLiveRecord(u, l, teacher.name)),
-      rows.length,
-    );
-  });
+  const livesOf = db.prepare('SELECT * FROM lives WHERE teacher_id = ? ORDER BY seq');
+  app.get(
+    '/app/v1/teacherslive',
+    { schema: { tags, summary: '老师的直播', querystring: tidQuery } },
+    async (req: TidRequest) => {
+      const teacher = teacherOf(req.query.tid);
+      const u = urls();
+      const rows = livesOf.all(teacher.id) as LiveRow[];
+      return list(
+        rows.map((l) => teacherLiveRecord(u, l, teacher.name)),
+        rows.length,
+      );
+    },
+  );
 
-  app.get('/app/v1/follow', async (req) => {
+  const follow = db.prepare(
+    'INSERT OR IGNORE INTO follows (user_id, teacher_id, created_ms) VALUES (?, ?, ?)',
+  );
+  const unfollow = db.prepare('DELETE FROM follows WHERE user_id = ? AND teacher_id = ?');
+  app.get(
+    '/app/v1/follow',
+    { schema: { tags, summary: '关注或取消关注老师', querystring: followQuery } },
+    async (req: FastifyRequest<{ Querystring: Static<typeof followQuery> }>) => {
+      const user = await requireUser(ctx, req);
+      const { isfollow: action } = req.query;
+      const teacher = teacherOf(req.query.tid);
+      if (action === 1) follow.run(user.id, teacher.id, ctx.config.clock.now());
+      else unfollow.run(user.id, teacher.id);
+      const msg = action === 1 ? '关注成功' : '已取消关注';
+      return ok({ code: 0, data: {}, msg }, msg);
+    },
+  );
+
+  const followedBy = db.prepare(
+    `SELECT t.id, t.headimg, t.name FROM follows f JOIN teachers t ON t.id = f.teacher_id
+     WHERE f.user_id = ? ORDER BY f.created_ms DESC, t.id`,
+  );
+  app.get('/app/v1/getuserfollow', { schema: { tags, summary: '我关注的老师' } }, async (req) => {
     const user = await requireUser(ctx, req);
-    const query = fieldsOf(req.query);
-    const action = integer(query, 'isfollow');
-    if (action !== 1 && action !== 2) throw badInput('参数 isfollow 应为 1 或 2');
-    const teacher = teacherOf(req);
-    db.transaction(() => {
-      if (action === 1) {
-        db.prepare('INSERT OR IGNORE INTO follows (user_id, teacher_id, created_ms) VALUES (?, ?, ?)').run(
-          user.id,
-          teacher.id,
-          ctx.config.clock.now(),
-        );
-      } else {
-        db.prepare('DELETE FROM follows WHERE user_id = ? AND teacher_id = ?').run(user.id, teacher.id);
-      }
-    })();
-    const msg = action === 1 ? '关注成功' : '已取消关注';
-    return ok({ code: 0, data: {}, msg }, msg);
-  });
-
-  app.get('/app/v1/getuserfollow', async (req) => {
-    const user = await requireUser(ctx, req);
-    const u = urls(req);
-    const rows = db
-      .prepare(
-        `SELECT t.id, t.headimg, t.name FROM follows f JOIN teachers t ON t.id = f.teacher_id
-         WHERE f.user_id = ? ORDER BY f.created_ms DESC, t.id`,
-      )
-      .all(user.id) as { id: number; headimg: string; name: string }[];
+    const u = urls();
+    const rows = followedBy.all(user.id) as { id: number; headimg: string; name: string }[];
     return list(
       rows.map((t) => ({ id: t.id, headimg: u.abs(t.headimg), name: t.name })),
       rows.length,
     );
   });
 
+  const courseTeacher = db.prepare('SELECT teacher_id FROM courses WHERE id = ?');
+  const liveTeacher = db.prepare('SELECT teacher_id FROM lives WHERE id = ?');
   /** The teacher of a course or live; bought lives are opened as courses too, so both kinds are looked up. */
-  const teacherOfGoods = (key: 'course_id' | 'live_id') => async (req: FastifyRequest) => {
-    const id = text(fieldsOf(req.query), key, { max: 64 }).trim();
-    const row = (db.prepare('SELECT teacher_id FROM courses WHERE id = ?').get(id) ??
-      db.prepare('SELECT teacher_id FROM lives WHERE id = ?').get(id)) as { teacher_id: number } | undefined;
-    if (!row) throw notFound(key === 'course_id' ? '课程不存在' : '直播不存在');
-    return ok(teacherInfoRecord(urls(req), teacherById.get(row.teacher_id) as TeacherRow));
+  const teacherOfGoods = (key: 'course_id' | 'live_id') => {
+    const querystring = goodsQuery(key);
+    return [
+      { schema: { tags, summary: key === 'course_id' ? '课程的老师' : '直播的老师', querystring } },
+      async (req: FastifyRequest<{ Querystring: Record<string, string> }>) => {
+        const id = req.query[key].trim();
+        const row = (courseTeacher.get(id) ?? liveTeacher.get(id)) as { teacher_id: number } | undefined;
+        if (!row) throw notFound(key === 'course_id' ? '课程不存在' : '直播不存在');
+        return ok(teacherInfoRecord(urls(), teacherById.get(row.teacher_id) as TeacherRow));
+      },
+    ] as const;
   };
-  app.get('/app/v1/query-teacher-by-course', teacherOfGoods('course_id'));
-  app.get('/app/v1/query-teacher-by-live', teacherOfGoods('live_id'));
+  app.get('/app/v1/query-teacher-by-course', ...teacherOfGoods('course_id'));
+  app.get('/app/v1/query-teacher-by-live', ...teacherOfGoods('live_id'));
 }

@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { type Ctx, originOf } from '../context';
+import { type Ctx, requestOrigin } from '../context';
 import { esc, yuan } from '../pages/html';
-import { type Fields, fieldsOf } from '../params';
 import type { CourseRow, LiveRow, TeacherRow } from '../records';
 import { Urls } from '../records';
 import { formatTime } from '../time';
@@ -33,6 +32,12 @@ import {
 } from './views';
 
 type Goods = { kind: 'course'; row: CourseRow } | { kind: 'live'; row: LiveRow };
+type Fields = Record<string, unknown>;
+
+/** The shop's pages read their few query keys leniently: anything unexpected is absent. */
+function fieldsOf(value: unknown): Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : {};
+}
 
 function queryText(q: Fields, key: string): string {
   const v = q[key];
@@ -93,11 +98,11 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
     startShopSession(ctx, req, reply, user);
     return reply
       .header('Cache-Control', 'no-store')
-      .redirect(safeShopRedirect(queryText(q, 'redirect'), originOf(ctx, req)), 303);
+      .redirect(safeShopRedirect(queryText(q, 'redirect'), ctx.publicOrigin(), requestOrigin(req)), 303);
   });
 
   app.get('/shop/', async (req, reply) => {
-    const u = new Urls(originOf(ctx, req));
+    const u = new Urls(ctx.publicOrigin());
     const courses = db.prepare('SELECT * FROM courses ORDER BY seq').all() as CourseRow[];
     const lives = db.prepare('SELECT * FROM lives ORDER BY seq').all() as LiveRow[];
     return html(
@@ -116,7 +121,7 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
     // Bought lives are listed with the courses and opened by the course address.
     if (goods.kind === 'live') return reply.redirect(livePath(goods.row.id), 302);
     const c = goods.row;
-    const u = new Urls(originOf(ctx, req));
+    const u = new Urls(ctx.publicOrigin());
     const session = shopSession(ctx, req);
     const teacher = teacherById.get(c.teacher_id) as TeacherRow;
     const others = db
@@ -152,7 +157,7 @@ ${bar(action)}`;
   app.get<{ Params: { id: string } }>('/shop/v2/course/alive/:id', async (req, reply) => {
     const l = liveById.get(req.params.id) as LiveRow | undefined;
     if (!l) return missing(reply, '直播');
-    const u = new Urls(originOf(ctx, req));
+    const u = new Urls(ctx.publicOrigin());
     const session = shopSession(ctx, req);
     const teacher = teacherById.get(l.teacher_id) as TeacherRow;
     const others = db
@@ -202,7 +207,7 @@ ${bar(action)}`;
     const id = Number(req.params.id);
     const t = (Number.isSafeInteger(id) ? teacherById.get(id) : undefined) as TeacherRow | undefined;
     if (!t) return missing(reply, '老师');
-    const u = new Urls(originOf(ctx, req));
+    const u = new Urls(ctx.publicOrigin());
     const courses = db
       .prepare('SELECT * FROM courses WHERE teacher_id = ? ORDER BY seq')
       .all(t.id) as CourseRow[];
@@ -218,7 +223,7 @@ ${courses.length ? `<div class="card"><h2>课程</h2>${courseItems(u, courses)}<
     const goods = goodsOf(queryText(fieldsOf(req.query), 'goods'));
     if (!goods) return missing(reply, '商品');
     const session = shopSession(ctx, req);
-    const u = new Urls(originOf(ctx, req));
+    const u = new Urls(ctx.publicOrigin());
     const back = goods.kind === 'course' ? coursePath(goods.row.id) : livePath(goods.row.id);
     if (!session) return html(reply, shopPage('确认订单', '', loginNote), 401);
     if (purchaseTime(session, goods)) return reply.redirect(back, 303);
@@ -237,7 +242,7 @@ ${bar(form('/shop/v1/order', session.csrf, { goods: g.id }, `确认支付 ￥${y
     const session = shopSession(ctx, req);
     if (!session) return html(reply, shopPage('请先登录', '', loginNote), 401);
     const fields = typeof req.body === 'object' && req.body !== null ? (req.body as Fields) : {};
-    if (!formAllowed(req, session, originOf(ctx, req), fields.csrf)) {
+    if (!formAllowed(req, session, requestOrigin(req), fields.csrf)) {
       return html(
         reply,
         shopPage('请求无效', '', '<div class="note">页面已过期，请返回重新操作。</div>'),
@@ -259,7 +264,7 @@ ${bar(form('/shop/v1/order', session.csrf, { goods: g.id }, `确认支付 ￥${y
   app.get('/shop/v1/usercenter/order/order_list', async (req, reply) => {
     const session = shopSession(ctx, req);
     if (!session) return html(reply, shopPage('我的订单', 'orders', loginNote));
-    const u = new Urls(originOf(ctx, req));
+    const u = new Urls(ctx.publicOrigin());
     const rows = db
       .prepare(
         `SELECT goods_type, goods_id, price, created_time FROM orders WHERE user_id = ? AND state = 1

@@ -89,10 +89,10 @@ export function formAllowed(
 }
 
 /**
- * Where /shop/auth may send the browser: a path under /shop/ of this origin (given as a path or as a
- * full address), anything else goes to the shop's front page.
+ * Where /shop/auth may send the browser: a path under /shop/ of this server (given as a path or as a
+ * full address on its public or its requested origin), anything else goes to the shop's front page.
  */
-export function safeShopRedirect(raw: string, origin: string): string {
+export function safeShopRedirect(raw: string, origin: string, requestOrigin = origin): string {
   const fallback = '/shop/';
   if (raw === '') return fallback;
   let url: URL;
@@ -101,7 +101,11 @@ export function safeShopRedirect(raw: string, origin: string): string {
   } catch {
     return fallback;
   }
-  if (url.origin !== origin || !url.pathname.startsWith('/shop/') || url.pathname.startsWith('/shop/auth')) {
+  if (
+    (url.origin !== origin && url.origin !== requestOrigin) ||
+    !url.pathname.startsWith('/shop/') ||
+    url.pathname.startsWith('/shop/auth')
+  ) {
     return fallback;
   }
   return url.pathname + url.search + url.hash;

@@ -8,7 +8,10 @@ import { handleSystemBack } from '../../platform/system_back';
 import { RootNavigator, Routes } from '../../routers/routers';
 import { bus, EventNames } from '../../utils/event_bus';
 import { ToastHost } from '../../views/toast_host';
-import { backDecision } from './main_page';
+import { backDecision, tabPages } from './main_page';
+
+// The tab shell is under test here, not the pages of its tabs (which talk to the API).
+tabPages[0] = () => null;
 
 async function openMainPage() {
   Routes.configureRoutes(Routes.router);

@@ -12,6 +12,7 @@ import { h, sp, w } from '../../utils/screen_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { bus, EventNames } from '../../utils/event_bus';
 import { colors } from '../../theme';
+import { HomePage } from '../home/home_page';
 
 const DOUBLE_BACK_MS = 1000;
 
@@ -40,7 +41,7 @@ function _createIconList(): TabImages[] {
 }
 
 /** The pages of the three tabs, in tab order. */
-export const tabPages: (() => React.ReactElement | null)[] = [() => null, () => null, () => null];
+export const tabPages: (() => React.ReactElement | null)[] = [() => <HomePage />, () => null, () => null];
 
 /** Decides a back action: exit when it comes within 1000 ms of the last accepted one. */
 export function backDecision(now: number, lastBackTime: number): 'toast' | 'exit' {

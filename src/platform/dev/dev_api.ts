@@ -30,6 +30,10 @@ export const devApi = {
   weChatCode: (identity: string) => call<{ code: string }>('POST', 'wechat/code', { identity }),
   /** A carrier login token for the simulated SIM's number, as the carrier would issue it. */
   carrierToken: (phone: string) => call<{ token: string }>('POST', 'carrier/token', { phone }),
-  /** The push stream of one device alias (server-sent events named "push"). */
-  pushStreamUrl: (alias: string) => `${apiBaseUrl}dev/push/stream?alias=${encodeURIComponent(alias)}`,
+  /**
+   * The push stream of one device alias (server-sent events named "push"), opened with the login
+   * token of the alias owner (an event stream cannot send headers).
+   */
+  pushStreamUrl: (alias: string, token: string) =>
+    `${apiBaseUrl}dev/push/stream?alias=${encodeURIComponent(alias)}&token=${encodeURIComponent(token)}`,
 };

@@ -9,7 +9,9 @@ import { create } from 'zustand';
 
 import { devApi } from '../dev/dev_api';
 import { isAndroid } from '../device';
+import { StoreKeys } from '../../utils/sp_util';
 import { keyValueStore } from '../key_value_store';
+import { secureStore } from '../secure_store';
 import type { PushEventHandlers, PushNotification, PushService } from './types';
 
 /** A pushed message as the server streams it. */
@@ -18,6 +20,14 @@ export interface SimulatedPush {
   content: string;
   jump: string;
   jumpid: string;
+  /** The stored message behind the push; its "ID" is the notification's message id. */
+  message?: { ID?: number | string };
+}
+
+/** The push service's message id: the stored message's, so a push delivered twice keeps one id. */
+function messageIdOf(push: SimulatedPush): string {
+  const id = push.message?.ID;
+  return id === undefined ? `sim-${Date.now()}` : `sim-${id}`;
 }
 
 export const pushSimulatorLog = {
@@ -46,7 +56,7 @@ export function notificationFor(push: SimulatedPush): PushNotification {
       extras: {
         'cn.jpush.android.ALERT_TYPE': '-1',
         'cn.jpush.android.NOTIFICATION_ID': Date.now() % 100000,
-        'cn.jpush.android.MSG_ID': `sim-${Date.now()}`,
+        'cn.jpush.android.MSG_ID': messageIdOf(push),
         'cn.jpush.android.ALERT': push.content,
         'cn.jpush.android.EXTRA': extra,
       },
@@ -56,16 +66,21 @@ export function notificationFor(push: SimulatedPush): PushNotification {
   return {
     aps: { alert: { title: push.title, body: push.content }, badge: 1, sound: 'default' },
     extras: { jump: push.jump, jumpid: push.jumpid },
+    _j_msgid: messageIdOf(push),
     title: push.title,
     alert: push.content,
   };
 }
 
-function listen(): void {
+/** Opens the push stream of the alias; the server hands it only to the alias owner's login. */
+async function listen(): Promise<void> {
   stream?.close();
   stream = undefined;
   if (!alias || typeof EventSource === 'undefined') return;
-  stream = new EventSource(devApi.pushStreamUrl(alias));
+  const version = aliasVersion;
+  const token = (await secureStore.getItem(StoreKeys.loginJwt).catch(() => null)) ?? '';
+  if (version !== aliasVersion || !alias) return;
+  stream = new EventSource(devApi.pushStreamUrl(alias, token));
   stream.addEventListener('push', (event) => {
     try {
       deliverPush(JSON.parse((event as MessageEvent<string>).data) as SimulatedPush);
@@ -114,7 +129,7 @@ export const pushSimulator = {
 function holdAlias(next: string | undefined): void {
   aliasVersion += 1;
   alias = next;
-  listen();
+  void listen();
 }
 
 /** The alias the simulated service holds for this device. */

@@ -1,0 +1,163 @@
+/**
+ * A course, a live class or the order list of the content shop, inside the app in the shop view.
+ * Courses and lives offer following their teacher; back walks the shop page's own history first.
+ */
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TeacherInfoData } from '../../models/teacher_info_entity';
+import { useSystemBack } from '../../platform/system_back';
+import { Navigation } from '../../routers/navigation';
+import type { RootStackParamList } from '../../routers/route_types';
+import { AccountHelper } from '../../services/account_helper';
+import { DioManager } from '../../services/dio_manager';
+import { follow, FOLLOW, UNFOLLOW } from '../../services/follow_service';
+import { NWApi, NWParams, ShopPages } from '../../services/nw_api';
+import { NWMethod } from '../../services/nw_method';
+import { colors } from '../../theme';
+import { sp, w } from '../../utils/screen_util';
+import { TitleBar } from '../../views/title_bar';
+import { childKey, XETWeb } from '../../views/xet_web';
+
+const context = 'CourseDetail';
+
+/** Whether the address is the order list of the personal centre. */
+export function isOrderList(address: string): boolean {
+  return address.endsWith('order_state=1');
+}
+
+/** The shop id of a course or live address: the address without its prefix and "?type=2". */
+export function shopIdOf(address: string, prefix: string): string {
+  const id = address.split(prefix).join('').split('?type=2').join('').trim();
+  try {
+    return decodeURIComponent(id);
+  } catch {
+    return id;
+  }
+}
+
+/** The teacher lookup of an address: by live id for a live, else by course id; none for the order list. */
+export function teacherLookupOf(
+  address: string,
+): { path: string; params: ReturnType<typeof NWParams.none> } | undefined {
+  if (isOrderList(address)) return undefined;
+  if (address.includes('v2/course/alive')) {
+    return {
+      path: NWApi.queryTeachByLivePath,
+      params: NWParams.teacherByLive(shopIdOf(address, ShopPages.livePrefix())),
+    };
+  }
+  return {
+    path: NWApi.queryTeachByCoursePath,
+    params: NWParams.teacherByCourse(shopIdOf(address, ShopPages.coursePrefix())),
+  };
+}
+
+export function CourseDetail({ url }: { url: RootStackParamList['/courseDetailPage'] }): React.ReactElement {
+  const [ready, setReady] = useState(false);
+  const [tokenKey, setTokenKey] = useState('');
+  const [tokenValue, setTokenValue] = useState('');
+  const [title] = useState(() => (isOrderList(url) ? '订单列表' : '详情'));
+  const [teacher, setTeacher] = useState<TeacherInfoData | undefined>(undefined);
+  const [followed, setFollowed] = useState(false);
+
+  const _initXETToken = async () => {
+    const key = await AccountHelper.getLoginXiaoKey();
+    const value = await AccountHelper.getLoginXiaoValue();
+    setTokenKey(key);
+    setTokenValue(value);
+    setReady(true);
+  };
+
+  const _requestTeacherInfo = () => {
+    const lookup = teacherLookupOf(url);
+    if (!lookup) return;
+    DioManager.instance.request('TeacherInfoData', {
+      context,
+      method: NWMethod.GET,
+      path: lookup.path,
+      params: lookup.params,
+      success: (data) => {
+        if (data) setTeacher(data);
+      },
+      error: () => undefined,
+    });
+  };
+
+  useEffect(() => {
+    _initXETToken();
+    _requestTeacherInfo();
+    // Both start once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _follow = () => {
+    if (!teacher) return;
+    const action = followed ? UNFOLLOW : FOLLOW;
+    // The answer sets the state it asked for, so two quick taps that both succeed end as asked.
+    follow(
+      context,
+      teacher.id,
+      action,
+      () => undefined,
+      () => setFollowed(action === FOLLOW),
+    );
+  };
+
+  const _back = async () => {
+    const view = childKey.current;
+    if (!view) {
+      Navigation.pop(context);
+      return;
+    }
+    let canBack: boolean;
+    try {
+      canBack = await view.isCanBack();
+    } catch {
+      Navigation.pop(context);
+      return;
+    }
+    if (canBack) view.handlerBack().catch(() => undefined);
+    else Navigation.pop(context);
+  };
+
+  // System back never closes the page by itself: it walks the shop page first.
+  useSystemBack(() => {
+    _back();
+    return true;
+  });
+
+  return (
+    <View style={styles.page} testID="course_detail">
+      <TitleBar
+        title={title}
+        onBack={_back}
+        testID="course_detail.title_bar"
+        right={
+          isOrderList(url) ? undefined : (
+            <Pressable onPress={_follow} accessibilityRole="button" hitSlop={8} testID="course_detail.follow">
+              <Text style={styles.follow}>{followed ? '已关注' : '+关注'}</Text>
+            </Pressable>
+          )
+        }
+      />
+      <View style={styles.body}>
+        {ready ? (
+          <XETWeb
+            ref={childKey}
+            url={url}
+            tokenKey={tokenKey}
+            tokenValue={tokenValue}
+            testID="course_detail.shop"
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  follow: { fontSize: sp(14), color: colors.textStrong, marginRight: w(15) - 12 },
+});

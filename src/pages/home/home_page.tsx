@@ -1,0 +1,478 @@
+/**
+ * The first tab: the school's shop window. Banner carousel, zone buttons, live zone, live preview
+ * and excellent courses in one pull-to-refresh list. Creating it also sets up the push service for
+ * the whole app, initialises the shop SDK and may show the promotional popup.
+ */
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { WXServiceChannel } from '../../channel/wx_service_channel';
+import { XETChannel } from '../../channel/xet_channel';
+import { jPushAppKey } from '../../config/settings';
+import { useInformation } from '../../information/information_bloc';
+import type { BannersList } from '../../models/banners_model';
+import type { CourseListList } from '../../models/course_list_entity';
+import type { LiveItem } from '../../models/live_list_entity';
+import type { LiveNoticeItem } from '../../models/live_notice_list_model';
+import type { PopupList } from '../../models/popup_model';
+import { isAndroid } from '../../platform/device';
+import { jPush, type PushNotification } from '../../platform/push';
+import { Navigation } from '../../routers/navigation';
+import { DioManager } from '../../services/dio_manager';
+import { NWApi, NWParams } from '../../services/nw_api';
+import { NWMethod } from '../../services/nw_method';
+import { colors, fontWeights } from '../../theme';
+import { bus, EventNames } from '../../utils/event_bus';
+import { valueOr } from '../../utils/field_value';
+import { navigateTo } from '../../utils/navigate_to_util';
+import { androidJumpOf, iosJumpOf, SeenNotifications } from '../../utils/push_payload';
+import { h, r, screenWidth, sp, w } from '../../utils/screen_util';
+import { BannerCarousel } from '../../views/banner_carousel';
+import { CourseListItem, CourseListItemStyle } from '../../views/course_list_item';
+import { DialogFrame } from '../../views/dialog_frame';
+import { showDialog } from '../../views/dialog_host';
+import { LIVE_GRID_ASPECT, LiveGridItem, liveGrid } from '../../views/live_grid_item';
+import { LiveListItem } from '../../views/live_list_item';
+import { RefreshList, useRefreshController } from '../../views/refresh_list';
+import { TitleBar } from '../../views/title_bar';
+
+const context = 'HomePage';
+
+// Notifications seen by any home page: a push delivered twice is acted on once.
+const received = new SeenNotifications();
+const opened = new SeenNotifications();
+
+interface Zone {
+  label: string;
+  icon: ImageSourcePropType;
+  route: '/myCoursePage' | '/allLiveListPage' | '/teacherListPage' | '/freeCourseListPage';
+}
+
+const zones: Zone[] = [
+  {
+    label: '我的课程',
+    icon: require('../../../assets/images/home/ic_home_ me_zone.png'),
+    route: '/myCoursePage',
+  },
+  {
+    label: '全部直播',
+    icon: require('../../../assets/images/home/ic_home_ live_zone.png'),
+    route: '/allLiveListPage',
+  },
+  {
+    label: '名师列表',
+    icon: require('../../../assets/images/home/ic_home_ teacher_zone.png'),
+    route: '/teacherListPage',
+  },
+  {
+    label: '免费专区',
+    icon: require('../../../assets/images/home/ic_home_free_zone.png'),
+    route: '/freeCourseListPage',
+  },
+];
+
+type Section = 'banners' | 'zones' | 'liveZone' | 'livePreview' | 'courses';
+const SECTIONS: Section[] = ['banners', 'zones', 'liveZone', 'livePreview', 'courses'];
+
+/** What an opened notification leads to, read the platform's way; failures give nothing. */
+export function jumpOfOpenedNotification(notification: PushNotification) {
+  try {
+    return isAndroid() ? androidJumpOf(notification) : iosJumpOf(notification);
+  } catch {
+    return undefined;
+  }
+}
+
+export function HomePage(): React.ReactElement {
+  const [liveList, setLiveList] = useState<LiveItem[]>([]);
+  const [liveNoticeList, setLiveNoticeList] = useState<LiveNoticeItem[]>([]);
+  /** Counts the notice answers, so a new answer builds its reminder cards anew. */
+  const [noticeVersion, setNoticeVersion] = useState(0);
+  const [courseList, setCourseList] = useState<CourseListList[]>([]);
+  const [bannerList, setBannerList] = useState<BannersList[]>([]);
+  const [, setPopupList] = useState<PopupList[]>([]);
+  const [autoplay, setAutoplay] = useState(false);
+  const refreshController = useRefreshController();
+  const alive = useRef(true);
+  const info = useInformation().informationData;
+  const inReview = info ? valueOr(() => info.iosAppStoreInReview, false) : false;
+
+  const requestBanners = () =>
+    DioManager.instance.request('BannersModel', {
+      context,
+      method: NWMethod.GET,
+      path: NWApi.getBannersPath,
+      params: NWParams.none(),
+      success: (data) => setBannerList(data?.list ?? []),
+      error: () => undefined,
+    });
+
+  const requestLiveList = () =>
+    DioManager.instance.request('LiveListEntity', {
+      context,
+      method: NWMethod.GET,
+      path: NWApi.getLiveListPath,
+      params: NWParams.homeLives(),
+      success: (data) => setLiveList(data ? valueOr(() => data.xList, []) : []),
+      error: () => undefined,
+    });
+
+  const requestLiveNoticeList = () =>
+    DioManager.instance.request('LiveNoticeListModel', {
+      context,
+      method: NWMethod.GET,
+      path: NWApi.getLiveNoticeListPath,
+      params: NWParams.none(),
+      success: (data) => {
+        setLiveNoticeList(data?.list ?? []);
+        setNoticeVersion((v) => v + 1);
+      },
+      error: () => undefined,
+    });
+
+  const requestCourseList = () =>
+    DioManager.instance.request('CourseListEntity', {
+      context,
+      method: NWMethod.GET,
+      path: NWApi.getCourseListPath,
+      params: NWParams.homeCourses(),
+      success: (data) => setCourseList(data ? valueOr(() => data.xList, []) : []),
+      error: () => undefined,
+    });
+
+  const requestPopup = () =>
+    DioManager.instance.request('PopupModel', {
+      context,
+      method: NWMethod.GET,
+      path: NWApi.getPopupPath,
+      params: NWParams.none(),
+      success: (data) => {
+        const list = data?.list ?? [];
+        if (list.length > 0 && alive.current) {
+          showPopup(list[0]);
+          setPopupList(list);
+        }
+      },
+      error: () => undefined,
+    });
+
+  const initSDK = async () => {
+    try {
+      await XETChannel.initXETSdk();
+    } catch {
+      // the shop SDK's answer is not needed
+    }
+  };
+
+  const _setUpJPush = () => {
+    jPush.addEventHandler({
+      onReceiveNotification: (notification) => {
+        if (!alive.current || !received.firstTime(notification)) return;
+        bus.emit(EventNames.showRedDot, true);
+      },
+      onOpenNotification: (notification) => {
+        if (!alive.current || !opened.firstTime(notification)) return;
+        bus.emit(EventNames.showRedDot, false);
+        const link = jumpOfOpenedNotification(notification);
+        if (link) navigateTo(context, link.jump, link.jumpid);
+      },
+      onReceiveMessage: () => undefined,
+    });
+    jPush.setup({ appKey: jPushAppKey, channel: 'all', production: false, debug: true });
+    if (!isAndroid()) jPush.applyPushAuthority({ sound: true, alert: true, badge: true });
+  };
+
+  const _onRefresh = () => {
+    requestBanners();
+    requestLiveList();
+    requestLiveNoticeList();
+    requestCourseList();
+    refreshController.refreshCompleted();
+  };
+
+  // Start-up, once per home page.
+  useEffect(() => {
+    alive.current = true;
+    try {
+      _setUpJPush();
+    } catch (e) {
+      console.log('push set-up failed:', e);
+    }
+    requestPopup();
+    requestBanners();
+    requestLiveList();
+    requestLiveNoticeList();
+    requestCourseList();
+    initSDK();
+    setAutoplay(true);
+    return () => {
+      alive.current = false;
+      setAutoplay(false);
+    };
+  }, []);
+
+  const renderSection = (section: Section): React.ReactElement | null => {
+    switch (section) {
+      case 'banners':
+        return bannerList.length === 0 ? null : (
+          <BannerCarousel
+            images={bannerList.map((b) => b.img ?? '')}
+            width={Math.min(screenWidth(), w(375))}
+            height={h(140)}
+            autoplay={autoplay}
+            onTap={(i) => navigateTo(context, bannerList[i].jump, bannerList[i].jumpid)}
+            label={(i) => `轮播图 ${i + 1}`}
+            testID="home_page.banners"
+          />
+        );
+      case 'zones':
+        return (
+          <View style={styles.zones} testID="home_page.zones">
+            {zones.map((zone) =>
+              zone.route === '/freeCourseListPage' && inReview ? (
+                <View key={zone.label} style={styles.zone} />
+              ) : (
+                <Pressable
+                  key={zone.label}
+                  style={styles.zone}
+                  onPress={() => Navigation.navigateTo(context, zone.route)}
+                  accessibilityRole="button"
+                  testID={`home_page.zone.${zone.route}`}
+                >
+                  <Image source={zone.icon} style={styles.zoneIcon} />
+                  <Text style={styles.zoneLabel}>{zone.label}</Text>
+                </Pressable>
+              ),
+            )}
+          </View>
+        );
+      case 'liveZone':
+        return (
+          <View testID="home_page.live_zone">
+            <SectionHeader
+              title="直播专区"
+              moreLabel="查看全部直播"
+              onMore={() => open('/allLiveListPage')}
+            />
+            <View style={styles.liveGrid}>
+              {liveList.map((live, i) => (
+                <View
+                  key={i}
+                  style={[
+                    liveGrid.cell(LIVE_GRID_ASPECT),
+                    i % 2 === 1 ? { marginLeft: liveGrid.columnGap() } : null,
+                  ]}
+                >
+                  <LiveGridItem item={live} isFree={false} context={context} testID={`home_page.live.${i}`} />
+                </View>
+              ))}
+            </View>
+            <Pressable
+              onPress={() => open('/allLiveListPage')}
+              accessibilityRole="link"
+              style={styles.allLives}
+              testID="home_page.all_lives"
+            >
+              <Text style={styles.redLink}>查看全部直播课程 &gt;&gt;</Text>
+            </Pressable>
+          </View>
+        );
+      case 'livePreview':
+        return (
+          <View testID="home_page.live_preview">
+            <Text style={[styles.header, styles.previewHeader]} accessibilityRole="header">
+              直播预告
+            </Text>
+            {liveNoticeList.map((notice, i) => (
+              <LiveListItem
+                key={`${noticeVersion}.${i}`}
+                item={notice}
+                context={context}
+                testID={`home_page.notice.${i}`}
+              />
+            ))}
+          </View>
+        );
+      case 'courses':
+        return inReview ? null : (
+          <View style={styles.courses} testID="home_page.courses">
+            <SectionHeader
+              title="精品课程"
+              moreLabel="查看全部精品课程"
+              onMore={() => open('/allCourseListPage')}
+            />
+            {courseList.map((course, i) => (
+              <CourseListItem
+                key={i}
+                item={course}
+                style={CourseListItemStyle.normal}
+                context={context}
+                testID={`home_page.course.${i}`}
+              />
+            ))}
+            <Pressable
+              onPress={() => open('/allCourseListPage')}
+              accessibilityRole="link"
+              style={styles.allCourses}
+              testID="home_page.all_courses"
+            >
+              <Text style={styles.redLink}>查看全部精品课程 &gt;&gt;</Text>
+            </Pressable>
+          </View>
+        );
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="home_page">
+      <TitleBar
+        title="课程"
+        testID="home_page.title_bar"
+        right={
+          <Pressable
+            style={styles.service}
+            onPress={() => WXServiceChannel.sendReq()}
+            accessibilityRole="button"
+            testID="home_page.service"
+          >
+            <Image
+              source={require('../../../assets/images/mine/ic_mine_customer_service.png')}
+              style={styles.serviceIcon}
+            />
+            <Text style={styles.serviceText}>客服帮助</Text>
+          </Pressable>
+        }
+      />
+      <RefreshList
+        testID="home_page.list"
+        style={styles.body}
+        controller={refreshController}
+        enablePullDown
+        enablePullUp={false}
+        onRefresh={_onRefresh}
+        data={SECTIONS}
+        keyExtractor={(section) => section}
+        renderItem={({ item }) => renderSection(item)}
+        extraData={[liveList, liveNoticeList, courseList, bannerList, inReview, autoplay]}
+      />
+    </View>
+  );
+}
+
+function open(route: '/allLiveListPage' | '/allCourseListPage'): void {
+  Navigation.navigateTo(context, route);
+}
+
+function SectionHeader({
+  title,
+  moreLabel,
+  onMore,
+}: {
+  title: string;
+  moreLabel: string;
+  onMore: () => void;
+}) {
+  return (
+    <View style={styles.sectionHeader}>
+      <Text style={styles.header} accessibilityRole="header">
+        {title}
+      </Text>
+      <Pressable
+        style={styles.more}
+        onPress={onMore}
+        accessibilityRole="link"
+        accessibilityLabel={moreLabel}
+        hitSlop={8}
+      >
+        <Text style={styles.moreText}>查看全部</Text>
+        <Image source={require('../../../assets/images/home/ic_home_more.png')} style={styles.moreIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The popup of the first popup record: its picture follows its jump link, the icon closes it. */
+function showPopup(first: PopupList): void {
+  showDialog((handle) => (
+    <DialogFrame
+      accessibilityLabel="活动"
+      scrim={colors.scrimDark}
+      onScrimPress={() => handle.close()}
+      cardStyle={styles.popupCard}
+      testID="home_page.popup"
+    >
+      <Pressable
+        onPress={() => navigateTo(context, first.jump, first.jumpid)}
+        accessibilityRole="button"
+        accessibilityLabel="查看活动"
+        testID="home_page.popup.image"
+      >
+        <Image source={{ uri: first.img ?? '' }} style={styles.popupImage} resizeMode="stretch" />
+      </Pressable>
+      <Pressable
+        onPress={() => handle.close()}
+        accessibilityRole="button"
+        accessibilityLabel="关闭活动"
+        style={styles.popupClose}
+        testID="home_page.popup.close"
+        hitSlop={10}
+      >
+        <Image
+          source={require('../../../assets/images/home/ic_home_close.png')}
+          style={styles.popupCloseIcon}
+        />
+      </Pressable>
+    </DialogFrame>
+  ));
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { backgroundColor: colors.background },
+  service: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.serviceChip,
+    borderRadius: r(12),
+    paddingHorizontal: w(8),
+    height: w(24),
+  },
+  serviceIcon: { width: w(14), height: w(14), marginRight: w(3) },
+  serviceText: { fontSize: sp(12), color: colors.serviceChipText },
+  zones: { flexDirection: 'row', paddingVertical: h(15) },
+  zone: { flex: 1, alignItems: 'center' },
+  zoneIcon: { width: w(60), height: w(60) },
+  zoneLabel: { marginTop: h(5), fontSize: sp(14), color: colors.text, textAlign: 'center' },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: w(15),
+  },
+  header: { fontSize: sp(18), fontWeight: fontWeights.bold, color: colors.textStrong },
+  previewHeader: { marginLeft: w(15) },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: { fontSize: sp(12), color: colors.textTertiary },
+  moreIcon: { width: w(7), height: w(12), marginLeft: w(2) },
+  liveGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: liveGrid.inset(),
+    paddingTop: w(12),
+    paddingBottom: w(15),
+  },
+  allLives: { alignSelf: 'center', marginBottom: h(20) },
+  redLink: { color: colors.brand, fontSize: sp(14), fontWeight: fontWeights.medium },
+  courses: { marginTop: h(5) },
+  allCourses: { alignSelf: 'center', marginVertical: h(15) },
+  popupCard: {
+    width: w(228),
+    backgroundColor: 'transparent',
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+    alignItems: 'center',
+  },
+  popupImage: { width: w(228), height: w(307), borderRadius: r(6) },
+  popupClose: { marginTop: h(30) },
+  popupCloseIcon: { width: w(22), height: w(22) },
+});

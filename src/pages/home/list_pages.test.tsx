@@ -1,0 +1,153 @@
+/** @jest-environment node */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { startAppApi, type FakeApi } from '../../test_support/fake_api';
+import { cleanUpApp, mountApp, settle, watchRequests } from '../../test_support/mount_app';
+
+let Routes: typeof import('../../routers/routers').Routes;
+let api: FakeApi<string>;
+
+const ok = (list: unknown[]) => ({ code: 0, msg: 'ok', data: { list, total: 99 } });
+const course = (id: string) => ({
+  id,
+  title: `课程${id}`,
+  img_url: '',
+  price: 100,
+  join_count: '',
+  summary: '',
+  line_price: 0,
+});
+const live = (id: string) => ({
+  id,
+  title: `直播${id}`,
+  alive_state: 2,
+  img_url: '',
+  playnum: 12000,
+  teacher: '',
+});
+const ids = (prefix: string, from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => `${prefix}${from + i}`);
+
+beforeAll(async () => {
+  api = await startAppApi(({ path }) => path);
+  ({ Routes } = jest.requireActual('../../routers/routers'));
+});
+
+afterAll(() => api.close());
+
+beforeEach(() => {
+  api.received.length = 0;
+  watchRequests();
+});
+
+afterEach(() => cleanUpApp());
+
+async function open(route: '/allCourseListPage' | '/allLiveListPage' | '/freeCourseListPage') {
+  mountApp();
+  await act(async () => {
+    Routes.navigateTo(null, route);
+  });
+  await settle();
+}
+
+/** Ids of the courses the list holds (the list draws only its first rows without a layout). */
+const listed = (testID: string) =>
+  (screen.getByTestId(testID).props.data as { id: string }[]).map((c) => c.id);
+
+/** One pull of the user's: a drag, and the fling after it coming to rest at the end of the list. */
+async function pullUp(testID: string) {
+  fireEvent(screen.getByTestId(testID), 'onScrollBeginDrag', { nativeEvent: {} });
+  fireEvent(screen.getByTestId(testID), 'onScrollEndDrag', { nativeEvent: {} });
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { y: 1000, x: 0 },
+      contentSize: { height: 1100, width: 375 },
+      layoutMeasurement: { height: 100, width: 375 },
+    },
+  });
+  await settle();
+}
+
+describe('AllCourseListPage', () => {
+  it('pages by pull-up without an end, and a pull-down asks for page 1 and replaces the list', async () => {
+    api.answers = {
+      '/app/v1/course?page=1&page_size=10': ok(ids('p', 1, 10).map(course)),
+      '/app/v1/course?page=2&page_size=10': ok(ids('p', 11, 3).map(course)),
+      '*': ok([]),
+    };
+    await open('/allCourseListPage');
+    expect(screen.getByTestId('all_course_list_page.item.9')).toBeTruthy();
+    await pullUp('all_course_list_page.list');
+    expect(listed('all_course_list_page.list')).toEqual(ids('p', 1, 13));
+    await pullUp('all_course_list_page.list');
+    await pullUp('all_course_list_page.list');
+    expect(api.received).toEqual([1, 2, 3, 4].map((p) => `/app/v1/course?page=${p}&page_size=10`));
+    expect(listed('all_course_list_page.list')).toEqual(ids('p', 1, 13));
+
+    api.answers['/app/v1/course?page=1&page_size=10'] = ok([course('fresh')]);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(api.received.at(-1)).toBe('/app/v1/course?page=1&page_size=10');
+    expect(listed('all_course_list_page.list')).toEqual(['fresh']);
+    await pullUp('all_course_list_page.list');
+    expect(api.received.at(-1)).toBe('/app/v1/course?page=2&page_size=10');
+  });
+
+  it('keeps the page number when a page fails', async () => {
+    api.answers = {
+      '/app/v1/course?page=1&page_size=10': ok(ids('p', 1, 10).map(course)),
+      '/app/v1/course?page=2&page_size=10': { code: 1, msg: '失败', data: null },
+      '*': ok([course('p_late')]),
+    };
+    await open('/allCourseListPage');
+    await pullUp('all_course_list_page.list');
+    await pullUp('all_course_list_page.list');
+    expect(api.received.at(-1)).toBe('/app/v1/course?page=3&page_size=10');
+    expect(listed('all_course_list_page.list')).toEqual([...ids('p', 1, 10), 'p_late']);
+  });
+
+  it('an empty catalogue has no pull-down list, only its message', async () => {
+    api.answers = { '*': ok([]) };
+    await open('/allCourseListPage');
+    expect(screen.queryByTestId('all_course_list_page.list')).toBeNull();
+    expect(screen.getByText('暂无课程')).toBeTruthy();
+  });
+
+  it('a failed first page offers a retry that asks for page 1 again', async () => {
+    api.answers = { '*': { code: 500, msg: '服务器错误', data: null } };
+    await open('/allCourseListPage');
+    expect(screen.getByText('加载失败，请检查网络后重试')).toBeTruthy();
+    api.answers = { '*': ok([course('p1')]) };
+    fireEvent.press(screen.getByTestId('all_course_list_page.failed.retry'));
+    await settle();
+    expect(api.received).toEqual([
+      '/app/v1/course?page=1&page_size=10',
+      '/app/v1/course?page=1&page_size=10',
+    ]);
+    expect(screen.getByText('课程p1')).toBeTruthy();
+  });
+});
+
+describe('the live pages', () => {
+  it('all lives: the pull-down list stays while empty, and its cards have no free mark', async () => {
+    api.answers = { '*': ok([]) };
+    await open('/allLiveListPage');
+    expect(screen.getByTestId('all_live_list_page.list')).toBeTruthy();
+    expect(screen.getByText('暂无直播')).toBeTruthy();
+    api.answers = { '*': ok([live('l_1')]) };
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.getByText('直播l_1')).toBeTruthy();
+    expect(screen.queryByTestId('all_live_list_page.list.item.0.free')).toBeNull();
+  });
+
+  it('the free zone asks the free list and shows "免费" with the viewer count', async () => {
+    api.answers = { '*': ok([live('l_1'), live('l_2')]) };
+    await open('/freeCourseListPage');
+    expect(api.received).toEqual(['/app/v1/live-free?page=1&page_size=10']);
+    expect(screen.getAllByText('免费')).toHaveLength(2);
+    expect(screen.getAllByText('【老师】')).toHaveLength(2);
+    expect(screen.getByTestId('free_course_list_page.list.item.1.free')).toBeTruthy();
+  });
+});

@@ -1,0 +1,232 @@
+/**
+ * The school's teachers, page by page: avatar, name, coloured labels and a two-line introduction
+ * per row, with a follow button. A row opens the teacher page; coming back reloads the list from
+ * its first page so that follow changes made there show here.
+ */
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Navigation, RouteSettings, type RouteContext } from '../../routers/navigation';
+import { DioManager } from '../../services/dio_manager';
+import type { ErrorEntity } from '../../services/error_entity';
+import { NWApi, NWParams } from '../../services/nw_api';
+import { NWMethod } from '../../services/nw_method';
+import type { TeacherListDataList } from '../../models/teacher_list_entity';
+import { colors, fontWeights } from '../../theme';
+import { h, r, sp, w } from '../../utils/screen_util';
+import { EmptyView } from '../../views/empty_view';
+import { RefreshList, useRefreshController } from '../../views/refresh_list';
+import { TeacherLabelChips } from '../../views/teacher_label_chips';
+import { TitleBar } from '../../views/title_bar';
+import { FollowButton } from './follow_button';
+
+export const PAGE_SIZE = 20;
+
+/** How the first page stands: its answer decides what an empty list says. */
+type FirstPage = 'loading' | 'loaded' | 'failed';
+
+const logError = (e: ErrorEntity) => console.log('error code = ' + e.code + ', massage = ' + e.message);
+
+export function TeacherListPage(): React.ReactElement {
+  const context: RouteContext = null;
+  const [teachers, setTeachers] = useState<TeacherListDataList[]>([]);
+  const [firstPage, setFirstPage] = useState<FirstPage>('loading');
+  // Mirrors of what the answers read, so a late answer sees the present list and page.
+  const held = useRef<TeacherListDataList[]>([]);
+  const page = useRef(1);
+  const more = useRef(true);
+  /** Counts refreshes; an answer for an earlier list is dropped. */
+  const generation = useRef(0);
+  const controller = useRefreshController();
+
+  const show = (next: TeacherListDataList[]) => {
+    held.current = next;
+    setTeachers(next);
+  };
+
+  const requestTeacherList = useCallback(() => {
+    const asked = page.current;
+    const forList = generation.current;
+    const current = () => forList === generation.current;
+    DioManager.instance.request('TeacherListData', {
+      context,
+      method: NWMethod.GET,
+      path: NWApi.teacherListPath,
+      params: NWParams.teacherList(asked),
+      success: (data) => {
+        if (!current()) return;
+        if (asked === 1) setFirstPage('loaded');
+        if (!data) return;
+        const answer = data.xList;
+        if (held.current.length > PAGE_SIZE && answer.length < PAGE_SIZE) {
+          more.current = false;
+          controller.loadNoData();
+        }
+        show([...held.current, ...answer]);
+      },
+      error: (e) => {
+        logError(e);
+        if (!current()) return;
+        if (asked === 1) {
+          setFirstPage('failed');
+          return;
+        }
+        // Asked again on the next pull-up instead of being skipped.
+        if (page.current === asked) page.current = asked - 1;
+        controller.loadFailed();
+      },
+    });
+  }, [context, controller]);
+
+  const _onRefresh = useCallback(() => {
+    generation.current += 1;
+    page.current = 1;
+    more.current = true;
+    controller.resetNoData();
+    show([]);
+    setFirstPage('loading');
+    requestTeacherList();
+    controller.refreshCompleted();
+  }, [controller, requestTeacherList]);
+
+  const _onLoadMore = useCallback(() => {
+    if (!more.current) {
+      controller.loadNoData();
+      return;
+    }
+    page.current += 1;
+    requestTeacherList();
+    controller.loadComplete();
+  }, [controller, requestTeacherList]);
+
+  const _onPressItem = useCallback(
+    (teacher: TeacherListDataList) =>
+      Navigation.navigateTo(context, '/teacherPage', {
+        routeSettings: new RouteSettings('', teacher.id),
+      }).then(() => _onRefresh()),
+    [context, _onRefresh],
+  );
+
+  useEffect(() => {
+    requestTeacherList();
+  }, [requestTeacherList]);
+
+  const empty =
+    firstPage === 'loading' ? (
+      <View style={styles.loading} testID="teacher_list.loading">
+        <ActivityIndicator color={colors.textTertiary} />
+        <Text style={styles.loadingText}>加载中…</Text>
+      </View>
+    ) : firstPage === 'failed' ? (
+      <EmptyView
+        text="老师列表加载失败，请检查网络后重试"
+        onRetry={_onRefresh}
+        testID="teacher_list.failed"
+      />
+    ) : (
+      <EmptyView text="暂时还没有老师" testID="teacher_list.empty" />
+    );
+
+  return (
+    <View style={styles.page} testID="teacher_list_page">
+      <TitleBar title="名师列表" onBack={() => Navigation.pop(context)} />
+      <RefreshList
+        controller={controller}
+        enablePullDown
+        enablePullUp={teachers.length > 0}
+        onRefresh={_onRefresh}
+        onLoading={_onLoadMore}
+        data={teachers}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        ListEmptyComponent={empty}
+        renderItem={({ item, index }) => (
+          <TeacherRow teacher={item} first={index === 0} onPress={() => _onPressItem(item)} />
+        )}
+      />
+    </View>
+  );
+}
+
+function TeacherRow({
+  teacher,
+  first,
+  onPress,
+}: {
+  teacher: TeacherListDataList;
+  first: boolean;
+  onPress: () => Promise<unknown>;
+}) {
+  const opening = useRef(false);
+  // One tap opens one teacher page; further taps wait until it has closed.
+  const press = () => {
+    if (opening.current) return;
+    opening.current = true;
+    onPress().finally(() => (opening.current = false));
+  };
+  return (
+    <View style={[styles.row, first ? styles.firstRow : null]} testID="teacher_list.row">
+      {/* The whole row opens the teacher; the follow button lies over it and takes its own taps. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={press}
+        accessibilityRole="button"
+        accessibilityLabel={teacher.name}
+        testID="teacher_list.row.open"
+      />
+      <View style={styles.inner} pointerEvents="box-none">
+        <View pointerEvents="none">
+          <Image source={{ uri: teacher.headimg }} style={styles.avatar} accessibilityIgnoresInvertColors />
+        </View>
+        <View style={styles.column} pointerEvents="box-none">
+          <View style={styles.line} pointerEvents="box-none">
+            <View style={styles.nameColumn} pointerEvents="none">
+              <Text style={styles.name} numberOfLines={1}>
+                {teacher.name}
+              </Text>
+              <TeacherLabelChips label={teacher.label} style={styles.labels} />
+            </View>
+            <FollowButton
+              isfollow={teacher.isfloow}
+              tid={teacher.id}
+              name={teacher.name}
+              style={styles.follow}
+              testID="teacher_list.row.follow"
+            />
+          </View>
+          <Text style={styles.content} numberOfLines={2} pointerEvents="none">
+            {teacher.content}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.divider} pointerEvents="none" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  loading: { alignItems: 'center', paddingVertical: h(60) },
+  loadingText: { marginTop: h(10), fontSize: sp(14), color: colors.textTertiary },
+  row: { backgroundColor: colors.surface, paddingTop: h(15) },
+  firstRow: { borderTopWidth: 1, borderTopColor: colors.divider },
+  inner: { flexDirection: 'row', paddingHorizontal: w(15) },
+  avatar: {
+    width: w(70),
+    height: w(70),
+    borderRadius: r(35),
+    backgroundColor: colors.placeholderImage,
+  },
+  column: { flex: 1, marginLeft: w(6) },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  nameColumn: { flex: 1 },
+  name: {
+    marginTop: h(7),
+    fontSize: sp(18),
+    fontWeight: fontWeights.bold,
+    color: colors.text,
+  },
+  labels: { marginTop: h(7) },
+  follow: { marginLeft: w(8), marginTop: h(7) },
+  content: { marginTop: h(10), fontSize: sp(14), color: colors.textSecondary },
+  divider: { marginTop: h(15), marginLeft: w(15), height: 1, backgroundColor: colors.divider },
+});

@@ -1,0 +1,344 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { startAppApi, type FakeApi } from '../../test_support/fake_api';
+import { cleanUpApp, mountApp } from '../../test_support/mount_app';
+
+// Loaded once the test server listens: they read the API base when they load.
+let Routes: typeof import('../../routers/routers').Routes;
+let RouteSettings: typeof import('../../routers/routers').RouteSettings;
+let Navigation: typeof import('../../routers/navigation').Navigation;
+let DialogHost: typeof import('../../views/dialog_host').DialogHost;
+let closeAllDialogs: typeof import('../../views/dialog_host').closeAllDialogs;
+let RefreshList: typeof import('../../views/refresh_list').RefreshList;
+let api: FakeApi<string>;
+
+const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
+const followOk = ok({ code: 0, data: {}, msg: 'ok' });
+
+function teacher(id: number, isfloow = false) {
+  return {
+    id,
+    headimg: '',
+    name: `老师${id}`,
+    content: `简介${id}`,
+    label: '声乐,考级',
+    isfloow,
+  };
+}
+const teachers = (from: number, n: number) => Array.from({ length: n }, (_, i) => teacher(from + i));
+const listPath = (page: number) => `/app/v1/teachers?page=${page}&limit=20`;
+
+function live(n: number) {
+  return {
+    id: `l_${n}`,
+    title: `直播${n}`,
+    alive_type: 1,
+    purchase_count: 0,
+    reward_sum: '0',
+    recycle_bin_state: 0,
+    alive_start_at: '',
+    alive_time: '',
+    alive_state: 3,
+    create_mode: 0,
+    page_url: '',
+    img_url: '',
+    teacher_id: 7,
+    push_7_am: false,
+    push_1_h: false,
+    push_now: false,
+    teacher: '老师7',
+  };
+}
+
+function course(n: number) {
+  return {
+    id: `p_${n}`,
+    title: `课程${n}`,
+    img_url: '',
+    img_url_compressed: '',
+    resource_type: 6,
+    price: 9900,
+    is_stop_sell: 0,
+    publish_time: '',
+    created_time: '',
+    term_count: '10',
+    join_count: '35',
+    sell_mode: 1,
+    app_sort: 0,
+    is_delete: false,
+    teacher_id: 7,
+    line_price: 19900,
+    summary: '',
+    state: 0,
+    sale_status: 1,
+    view_count: 0,
+    periodical_count: 0,
+  };
+}
+
+function detail(isfollow: boolean) {
+  return ok({
+    isfollow,
+    total: 3286,
+    teacher: [
+      {
+        id: 7,
+        headimg: '',
+        name: '沈清禾',
+        content: '简介',
+        label: '声乐,美声唱法,考级',
+        sort: 1,
+        ID: 7,
+        CreatedAt: '',
+        background: '',
+        UpdatedAt: '',
+        DeletedAt: null,
+      },
+    ],
+  });
+}
+
+function answerTeacher({ lives = 0, courses = 0, isfollow = false } = {}) {
+  api.answers['/app/v1/teacher?tid=7'] = detail(isfollow);
+  const listOf = (items: unknown[]) => ok({ list: items, total: items.length });
+  api.answers['/app/v1/teacherslive?tid=7'] = listOf(Array.from({ length: lives }, (_, i) => live(i + 1)));
+  api.answers['/app/v1/teachercourse?tid=7'] = listOf(
+    Array.from({ length: courses }, (_, i) => course(i + 1)),
+  );
+}
+
+beforeAll(async () => {
+  api = await startAppApi(({ path }) => path);
+  ({ Routes, RouteSettings } = jest.requireActual('../../routers/routers'));
+  ({ Navigation } = jest.requireActual('../../routers/navigation'));
+  ({ DialogHost, closeAllDialogs } = jest.requireActual('../../views/dialog_host'));
+  ({ RefreshList } = jest.requireActual('../../views/refresh_list'));
+});
+
+afterAll(() => api.close());
+
+beforeEach(() => {
+  api.received.length = 0;
+  api.answers = {};
+});
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  cleanUpApp();
+});
+
+/** Rows the list holds (the list draws only the first few in the test renderer). */
+const refreshList = () => screen.UNSAFE_getByType(RefreshList);
+const rowCount = () => (refreshList().props.data as unknown[]).length;
+const sent = (path: string) => api.received.filter((p) => p === path).length;
+const footerText = () => screen.queryByTestId('refresh_list.footer.text')?.props.children;
+
+/** The list page's pull-up, as the list calls it at the end of its content. */
+function pullUp() {
+  const list = refreshList();
+  act(() => list.props.onLoading());
+}
+
+async function openList() {
+  mountApp({
+    overlay: <DialogHost />,
+    standIns: {
+      '/teacherPage': (tid) => (
+        <Pressable accessibilityRole="button" onPress={() => Navigation.pop(null, true)}>
+          <Text>teacher {tid}</Text>
+        </Pressable>
+      ),
+    },
+  });
+  await act(async () => {
+    Routes.navigateTo(null, '/teacherListPage');
+  });
+}
+
+describe('TeacherListPage', () => {
+  it('still offers more after 20 + 5 teachers and ends at the third pull-up', async () => {
+    api.answers[listPath(1)] = ok({ total: 25, list: teachers(1, 20) });
+    api.answers[listPath(2)] = ok({ total: 25, list: teachers(21, 5) });
+    api.answers[listPath(3)] = ok({ total: 25, list: [] });
+    await openList();
+    await waitFor(() => expect(rowCount()).toBe(20));
+
+    pullUp();
+    await waitFor(() => expect(rowCount()).toBe(25));
+    expect(footerText()).not.toBe('没有更多数据');
+
+    pullUp();
+    await waitFor(() => expect(footerText()).toBe('没有更多数据'));
+    expect(api.received).toEqual([listPath(1), listPath(2), listPath(3)]);
+
+    // Past the end a pull-up sends nothing.
+    pullUp();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(api.received).toHaveLength(3);
+  });
+
+  it('asks for a page again after it failed instead of skipping it', async () => {
+    api.answers[listPath(1)] = ok({ total: 25, list: teachers(1, 20) });
+    api.answers[listPath(2)] = { code: 500, msg: 'down' };
+    await openList();
+    await waitFor(() => expect(rowCount()).toBe(20));
+    pullUp();
+    await waitFor(() => expect(footerText()).toBe('加载失败，点击重试'));
+    api.answers[listPath(2)] = ok({ total: 25, list: teachers(21, 5) });
+    pullUp();
+    await waitFor(() => expect(rowCount()).toBe(25));
+    expect(api.received).toEqual([listPath(1), listPath(2), listPath(2)]);
+  });
+
+  it('shows a retry when the first page fails, and the list once it loads', async () => {
+    api.answers[listPath(1)] = { code: 500, msg: 'down' };
+    await openList();
+    await waitFor(() => expect(screen.getByText('老师列表加载失败，请检查网络后重试')).toBeTruthy());
+    api.answers[listPath(1)] = ok({ total: 2, list: teachers(1, 2) });
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(rowCount()).toBe(2));
+  });
+
+  it('reloads from the first page whenever a teacher page it opened closes', async () => {
+    api.answers[listPath(1)] = ok({ total: 25, list: teachers(1, 20) });
+    api.answers[listPath(2)] = ok({ total: 25, list: teachers(21, 5) });
+    await openList();
+    await waitFor(() => expect(rowCount()).toBe(20));
+    pullUp();
+    await waitFor(() => expect(rowCount()).toBe(25));
+
+    api.answers[listPath(1)] = ok({ total: 25, list: [teacher(1, true), ...teachers(2, 19)] });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '老师3' })));
+    await waitFor(() => expect(screen.getByText('teacher 3')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByText('teacher 3')));
+    await waitFor(() => expect(rowCount()).toBe(20));
+    expect(api.received.slice(-1)).toEqual([listPath(1)]);
+    expect(screen.getAllByRole('button', { name: '已关注' })).toHaveLength(1);
+  });
+
+  it('follows without asking; unfollows only after "取消关注", and "我再想想" sends nothing', async () => {
+    api.answers[listPath(1)] = ok({ total: 1, list: [teacher(4)] });
+    api.answers['/app/v1/follow?tid=4&isfollow=1'] = followOk;
+    api.answers['/app/v1/follow?tid=4&isfollow=2'] = followOk;
+    await openList();
+    await waitFor(() => expect(screen.getByRole('button', { name: '+关注' })).toBeTruthy());
+
+    fireEvent.press(screen.getByRole('button', { name: '+关注' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy());
+    expect(sent('/app/v1/follow?tid=4&isfollow=1')).toBe(1);
+    // The follow button took the tap; the row did not open the teacher.
+    expect(Routes.stackNames().at(-1)).toBe('/teacherListPage');
+
+    fireEvent.press(screen.getByRole('button', { name: '已关注' }));
+    expect(screen.getByText('您将取消关注 老师4老师')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '我再想想' }));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(sent('/app/v1/follow?tid=4&isfollow=2')).toBe(0);
+    expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '已关注' }));
+    fireEvent.press(screen.getByRole('button', { name: '取消关注' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '+关注' })).toBeTruthy());
+    expect(sent('/app/v1/follow?tid=4&isfollow=2')).toBe(1);
+  });
+
+  it('leaves the button as it was when a follow fails', async () => {
+    api.answers[listPath(1)] = ok({ total: 1, list: [teacher(4)] });
+    api.answers['/app/v1/follow?tid=4&isfollow=1'] = { code: 1, msg: 'no' };
+    await openList();
+    await waitFor(() => expect(screen.getByRole('button', { name: '+关注' })).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: '+关注' }));
+    await waitFor(() => expect(sent('/app/v1/follow?tid=4&isfollow=1')).toBe(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByRole('button', { name: '+关注' })).toBeTruthy();
+  });
+});
+
+describe('TeacherPage', () => {
+  async function openTeacher() {
+    let closedWith: unknown = 'open';
+    mountApp({ overlay: <DialogHost />, firstPage: () => <Text>below</Text> });
+    await act(async () => {
+      Routes.navigateTo(null, '/teacherPage', { routeSettings: new RouteSettings('', 7) }).then(
+        (value) => (closedWith = value),
+      );
+    });
+    await waitFor(() => expect(screen.getByText('沈清禾')).toBeTruthy());
+    return () => closedWith;
+  }
+
+  it.each([
+    [0, 0, false, 'no lives: no live section'],
+    [2, 2, false, 'two lives: both, no link'],
+    [3, 2, true, 'three lives: two and the link'],
+  ])('with %i lives shows %i (%s)', async (lives, shown, link) => {
+    answerTeacher({ lives });
+    await openTeacher();
+    if (lives > 0) await waitFor(() => expect(screen.getByText('直播')).toBeTruthy());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryAllByTestId('live_grid_item')).toHaveLength(shown);
+    expect(screen.queryByRole('button', { name: '查看更多直播课 >>' }) !== null).toBe(link);
+    if (link) {
+      fireEvent.press(screen.getByRole('button', { name: '查看更多直播课 >>' }));
+      expect(screen.getAllByTestId('live_grid_item')).toHaveLength(lives);
+      expect(screen.queryByRole('button', { name: '查看更多直播课 >>' })).toBeNull();
+    }
+  });
+
+  it('shows the courses under "课程", and no heading without courses', async () => {
+    answerTeacher({ courses: 2 });
+    await openTeacher();
+    await waitFor(() => expect(screen.getByText('课程')).toBeTruthy());
+    expect(screen.getAllByText('35人已订阅')).toHaveLength(2);
+    cleanUpApp();
+    answerTeacher({ courses: 0 });
+    await openTeacher();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('课程')).toBeNull();
+  });
+
+  it('shows the labels and the number of students', async () => {
+    answerTeacher();
+    await openTeacher();
+    expect(screen.getAllByTestId('teacher_labels.chip')).toHaveLength(3);
+    expect(screen.getByTestId('teacher_page.students')).toHaveTextContent('3286学员');
+  });
+
+  it.each([
+    [false, 1, '关注失败', '+关注'],
+    [true, 2, '取消关注失败', '已关注'],
+  ])('followed %s: a failed action %i toasts %s and keeps %s', async (isfollow, action, message, label) => {
+    answerTeacher({ isfollow });
+    api.answers[`/app/v1/follow?tid=7&isfollow=${action}`] = { code: 9, msg: 'no' };
+    await openTeacher();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    if (isfollow) fireEvent.press(screen.getByRole('button', { name: '取消关注' }));
+    await waitFor(() => expect(screen.getByTestId('toast.text')).toHaveTextContent(message));
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it('flips the follow button on success and closes with true', async () => {
+    answerTeacher();
+    api.answers['/app/v1/follow?tid=7&isfollow=1'] = followOk;
+    const closedWith = await openTeacher();
+    fireEvent.press(screen.getByRole('button', { name: '+关注' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '返回' })));
+    await waitFor(() => expect(closedWith()).toBe(true));
+  });
+
+  it('offers a retry when the teacher cannot be loaded', async () => {
+    api.answers['/app/v1/teacher?tid=7'] = { code: 500, msg: 'down' };
+    mountApp({ firstPage: () => <Text>below</Text> });
+    await act(async () => {
+      Routes.navigateTo(null, '/teacherPage', { routeSettings: new RouteSettings('', 7) });
+    });
+    await waitFor(() => expect(screen.getByText('老师信息加载失败，请检查网络后重试')).toBeTruthy());
+    answerTeacher();
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(screen.getByText('沈清禾')).toBeTruthy());
+  });
+});

@@ -1,0 +1,41 @@
+/** The page requests of the catalogue lists: one page of courses or lives, as the list pages page them. */
+import type { CourseListList } from '../models/course_list_entity';
+import type { LiveItem } from '../models/live_list_entity';
+import type { RouteContext } from '../routers/navigation';
+import { DioManager } from './dio_manager';
+import { NWApi, NWParams } from './nw_api';
+import { NWMethod } from './nw_method';
+import { valueOr } from '../utils/field_value';
+
+export function requestCoursePage(
+  context: RouteContext,
+  page: number,
+  done: (list: CourseListList[]) => void,
+  failed: () => void,
+): void {
+  DioManager.instance.request('CourseListEntity', {
+    context,
+    method: NWMethod.GET,
+    path: NWApi.getCourseListPath,
+    params: NWParams.listPage(page),
+    success: (data) => done(data ? valueOr(() => data.xList, []) : []),
+    error: () => failed(),
+  });
+}
+
+export function requestLivePage(
+  context: RouteContext,
+  path: string,
+  page: number,
+  done: (list: LiveItem[]) => void,
+  failed: () => void,
+): void {
+  DioManager.instance.request('LiveListEntity', {
+    context,
+    method: NWMethod.GET,
+    path,
+    params: NWParams.listPage(page),
+    success: (data) => done(data ? valueOr(() => data.xList, []) : []),
+    error: () => failed(),
+  });
+}

@@ -1,0 +1,121 @@
+/**
+ * One recorded course as a full-width row: cover, title, summary, price and the learner count. A
+ * tap opens the course in the content shop.
+ */
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CourseListList } from '../models/course_list_entity';
+import type { RouteContext } from '../routers/navigation';
+import { ShopPages } from '../services/nw_api';
+import { colors, fontWeights } from '../theme';
+import { valueOr } from '../utils/field_value';
+import { openShopPage } from '../utils/navigate_to_util';
+import { showsLinePrice, yuanText } from '../utils/price_util';
+import { h, r, sp, w } from '../utils/screen_util';
+
+export enum CourseListItemStyle {
+  /** Home page and the all-course list: struck-through list price, "开通". */
+  normal = 'normal',
+  /** The teacher page: "已订阅", no list price. */
+  teacher = 'teacher',
+}
+
+export interface CourseListItemProps {
+  item: CourseListList;
+  style?: CourseListItemStyle;
+  context?: RouteContext;
+  testID?: string;
+}
+
+/** The count line: the join count (0 when empty), "人" and the style's verb. */
+export function courseCountText(joinCount: string, style: CourseListItemStyle): string {
+  return `${joinCount === '' ? '0' : joinCount}人${style === CourseListItemStyle.teacher ? '已订阅' : '开通'}`;
+}
+
+export function CourseListItem({
+  item,
+  style = CourseListItemStyle.normal,
+  context,
+  testID = 'course_list_item',
+}: CourseListItemProps): React.ReactElement {
+  const title = valueOr(() => item.title, '');
+  const price = valueOr<number | bigint>(() => item.price, 0);
+  const linePrice = valueOr(() => item.line_price, 0);
+  const imgUrl = valueOr(() => item.imgUrl, '');
+  const onPress = () => {
+    const id = valueOr(() => item.id, '');
+    if (id !== '') openShopPage(context, ShopPages.course(id), 'course');
+  };
+  return (
+    <Pressable testID={testID} style={styles.row} onPress={onPress} accessibilityRole="button">
+      <Image
+        source={imgUrl ? { uri: imgUrl } : undefined}
+        style={styles.cover}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.column}>
+        <View>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={styles.summary} numberOfLines={1}>
+            {valueOr(() => item.summary, '')}
+          </Text>
+        </View>
+        <View style={styles.bottom}>
+          <Text style={styles.price} testID={`${testID}.price`}>
+            <Text style={styles.priceSign}>￥</Text>
+            <Text style={styles.priceNumber}>{yuanText(price)}</Text>
+            {style === CourseListItemStyle.normal && showsLinePrice(price, linePrice) ? (
+              <Text>
+                {' '}
+                <Text style={styles.linePrice} testID={`${testID}.line_price`}>
+                  <Text style={styles.linePriceSign}>￥</Text>
+                  <Text style={styles.linePriceNumber}>{yuanText(linePrice)}</Text>
+                </Text>
+              </Text>
+            ) : null}
+          </Text>
+          <Text style={styles.count} testID={`${testID}.count`}>
+            {courseCountText(
+              valueOr(() => item.joinCount, ''),
+              style,
+            )}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    backgroundColor: colors.surface,
+    paddingLeft: w(15),
+    paddingRight: w(15),
+    paddingTop: h(17),
+    paddingBottom: h(15),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  cover: {
+    width: w(123),
+    height: w(92),
+    borderRadius: r(4),
+    backgroundColor: colors.placeholderImage,
+  },
+  column: { flex: 1, marginLeft: w(8), height: w(92), justifyContent: 'space-between' },
+  title: { fontSize: sp(16), fontWeight: fontWeights.bold, color: colors.text },
+  summary: { fontSize: sp(14), color: colors.textSecondary, marginTop: h(5) },
+  bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  price: { color: colors.price, fontWeight: fontWeights.bold, flexShrink: 1 },
+  priceSign: { fontSize: sp(11) },
+  priceNumber: { fontSize: sp(16) },
+  linePrice: { color: colors.linePrice, textDecorationLine: 'line-through' },
+  linePriceSign: { fontSize: sp(8), fontWeight: fontWeights.bold },
+  linePriceNumber: { fontSize: sp(10), fontWeight: fontWeights.regular },
+  count: { fontSize: sp(12), fontWeight: fontWeights.semibold, color: colors.textTertiary },
+});

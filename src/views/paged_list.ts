@@ -1,0 +1,134 @@
+/**
+ * Paging of the catalogue lists. Pull-down asks for page 1 again, every pull-up for the next page
+ * number; the lists never learn of an end, so a page past the last simply adds nothing. A failed
+ * page keeps the page number where it is.
+ *
+ * Answers are kept by page number, so the list always reads in page order: a page-1 answer
+ * replaces whatever page 1 showed, a late answer lands in its own place instead of after the pages
+ * that overtook it, and answers sent before the latest pull-down are dropped.
+ */
+import { useEffect, useRef, useState } from 'react';
+
+import { useRefreshController, type RefreshController } from './refresh_list';
+
+/** Where one request's answer goes: its page number within one refresh. */
+export interface PageTicket {
+  page: number;
+  generation: number;
+}
+
+export class PageBook<T> {
+  private readonly _pages = new Map<number, { generation: number; list: T[] }>();
+  private _generation = 0;
+  /** The page number the next pull-up moves on from. */
+  page = 1;
+
+  /** The first request of a new list. */
+  first(): PageTicket {
+    return { page: 1, generation: this._generation };
+  }
+
+  /** Pull-down: page 1 of a new refresh. Answers to earlier requests no longer count. */
+  refresh(): PageTicket {
+    this.page = 1;
+    this._generation += 1;
+    return { page: 1, generation: this._generation };
+  }
+
+  /** Pull-up: the next page number. */
+  next(): PageTicket {
+    this.page += 1;
+    return { page: this.page, generation: this._generation };
+  }
+
+  /** Stores an answer; false when it came from before the latest pull-down. */
+  put(ticket: PageTicket, list: T[]): boolean {
+    if (ticket.generation !== this._generation) return false;
+    if (ticket.page === 1) {
+      // Page 1 of this refresh replaces the list the refresh started from.
+      for (const [page, entry] of this._pages) {
+        if (entry.generation !== ticket.generation) this._pages.delete(page);
+      }
+    }
+    this._pages.set(ticket.page, { generation: ticket.generation, list });
+    return true;
+  }
+
+  /** Whether page 1 of the current refresh has an answer. */
+  get hasFirstPage(): boolean {
+    return this._pages.get(1)?.generation === this._generation;
+  }
+
+  /** The items of every answered page, in page order. */
+  items(): T[] {
+    return [...this._pages.entries()].sort(([a], [b]) => a - b).flatMap(([, entry]) => entry.list);
+  }
+}
+
+/** What a list shows before and after its first page. */
+export type FirstPageStatus = 'loading' | 'ready' | 'failed';
+
+/** Sends one page request: `done` with the page's items, or `failed`. */
+export type PageRequest<T> = (page: number, done: (list: T[]) => void, failed: () => void) => void;
+
+export interface PagedList<T> {
+  items: T[];
+  status: FirstPageStatus;
+  controller: RefreshController;
+  _onRefresh: () => void;
+  _onLoading: () => void;
+  /** The retry of a failed first page. */
+  retry: () => void;
+}
+
+export function usePagedList<T>(request: PageRequest<T>): PagedList<T> {
+  const controller = useRefreshController();
+  const [book] = useState(() => new PageBook<T>());
+  const [items, setItems] = useState<T[]>([]);
+  const [status, setStatus] = useState<FirstPageStatus>('loading');
+  const alive = useRef(true);
+  const latest = useRef(request);
+  latest.current = request;
+
+  const send = (ticket: PageTicket) => {
+    latest.current(
+      ticket.page,
+      (list) => {
+        if (!alive.current || !book.put(ticket, list)) return;
+        setItems(book.items());
+        if (book.hasFirstPage) setStatus('ready');
+      },
+      () => {
+        if (alive.current && ticket.page === 1 && !book.hasFirstPage) setStatus('failed');
+      },
+    );
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    send(book.first());
+    return () => {
+      alive.current = false;
+    };
+    // The first page is asked for once, when the list opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    items,
+    status,
+    controller,
+    _onRefresh: () => {
+      send(book.refresh());
+      controller.refreshCompleted();
+    },
+    _onLoading: () => {
+      send(book.next());
+      controller.loadComplete();
+    },
+    retry: () => {
+      setStatus('loading');
+      send(book.refresh());
+    },
+  };
+}
