@@ -15,7 +15,7 @@ import { ToastHost } from './views/toast_host';
 import { useAppExit } from './platform/app_exit';
 import { readPackageInfo } from './platform/app_info';
 import { usesSimulators } from './platform/device';
-import { installDeviceChannels } from './platform/device_channels';
+import { DeviceChannelLayer, installDeviceChannels } from './platform/device_channels';
 import { GestureRoot } from './platform/gesture_root';
 import { installSimulators, SimulatorLayer } from './platform/simulator_layer';
 import { installSystemBack } from './platform/system_back';
@@ -107,6 +107,7 @@ export function MyApp(): React.ReactElement {
             )}
             {closed ? null : <DialogHost />}
             {usesSimulators && !closed ? <SimulatorLayer /> : null}
+            {!usesSimulators && !closed ? <DeviceChannelLayer /> : null}
             <ToastHost />
           </View>
         </View>
