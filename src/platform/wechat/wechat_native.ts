@@ -68,7 +68,7 @@ export const weChatNative = {
     const result = await weChatLib().registerApp(registration.appId, registration.universalLink);
     return result !== false;
   },
-  isWeChatInstalled: () => weChatLib().isWXAppInstalled(),
+  isWeChatInstalled: async () => weChatLib().isWXAppInstalled(),
   async sendWeChatAuth(scope, state) {
     if ((await weChatLib().isWXAppInstalled()) !== true) return false;
     lastDelivery = undefined;
