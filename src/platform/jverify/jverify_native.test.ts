@@ -104,7 +104,7 @@ it('lays the phone-binding page out per platform from the login page description
   // iOS: each item 40 below the one above, from the logo (20 + 200).
   expect([ios.numberY, ios.sloganY, ios.loginBtnY]).toEqual([260, 340, 400]);
   expect([android.numberY, android.sloganY, android.loginBtnY]).toEqual([460, 560, 660]);
-  expect(ios.loginBtnX).toBe((375 - 290) / 2);
+  expect(ios.loginBtnX).toBe(Math.round((375 - 290) / 2));
   expect(ios).toMatchObject({
     navTitle: '手机绑定',
     loginBtnText: '确认一键登录',
