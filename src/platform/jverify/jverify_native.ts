@@ -241,7 +241,7 @@ export const jVerifyNative = {
     const r = await ask<JVResult>((cb) => lib().preLogin(timeout, cb));
     return { code: code(r?.code), message: text(r?.content) };
   },
-  async getSMSCode(phone, signId, tempId) {
+  async getSMSCode(phone: string, signId?: string, tempId?: string) {
     const params = {
       phoneNumber: phone,
       ...(signId ? { signID: signId } : {}),
