@@ -80,7 +80,7 @@ it.each([
   expect(openURL).not.toHaveBeenCalled();
 });
 
-it('opens a course in the shop screen, logged in with the stored pair, and closes it', async () => {
+it('opens a course in the shop screen through the channel, with the stored pair (empty on a fresh install)', async () => {
   const { XETChannel, shop } = loadAsPhone();
   await expect(XETChannel.initXETSdk()).resolves.toBe(true);
   const url = 'https://shop.tongxifang.test/v1/course/column/p_123?type=2';
