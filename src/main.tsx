@@ -15,6 +15,7 @@ import { ToastHost } from './views/toast_host';
 import { useAppExit } from './platform/app_exit';
 import { readPackageInfo } from './platform/app_info';
 import { usesSimulators } from './platform/device';
+import { DeviceChannelLayer, installDeviceChannels } from './platform/device_channels';
 import { GestureRoot } from './platform/gesture_root';
 import { installSimulators, SimulatorLayer } from './platform/simulator_layer';
 import { installSystemBack } from './platform/system_back';
@@ -52,6 +53,7 @@ function initPlatformState(): void {
 /** Runs once when the root is created; no step waits for another. */
 export function startUp(): void {
   if (usesSimulators) installSimulators();
+  else installDeviceChannels();
   _getVersionName();
   SpUtil.getInstance().catch((e) => console.log('SpUtil failed:', e));
   initPlatformState();
@@ -105,6 +107,7 @@ export function MyApp(): React.ReactElement {
             )}
             {closed ? null : <DialogHost />}
             {usesSimulators && !closed ? <SimulatorLayer /> : null}
+            {!usesSimulators && !closed ? <DeviceChannelLayer /> : null}
             <ToastHost />
           </View>
         </View>

@@ -34,6 +34,8 @@ export function configureApiBase(url: string): void {
 export const weChatAppId: string = process.env.EXPO_PUBLIC_WECHAT_APP_ID || 'wx0000000000000000';
 export const weChatUniversalLink: string =
   process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK || 'https://tongxifang.example/app/';
+/** The school's WeChat customer-service link (a "https://work.weixin.qq.com/kfid/..." address). */
+export const weChatServiceUrl: string = process.env.EXPO_PUBLIC_WECHAT_SERVICE_URL || '';
 export const jPushAppKey: string = process.env.EXPO_PUBLIC_JPUSH_APP_KEY || '';
 /** JVerify app key: 24 hexadecimal characters. */
 export const jVerifyAppKey: string = process.env.EXPO_PUBLIC_JVERIFY_APP_KEY || '000000000000000000000000';

@@ -1,10 +1,8 @@
 /**
- * A named channel of method calls to the native side. Phone builds bind it to the native module
- * `TxfMethodChannels`, which routes `invoke(channel, method, args)` to the channel's native
- * handler; the browser and tests bind it to simulator handlers registered here.
+ * A named channel of method calls to the native side. Each channel's native side is a handler
+ * registered here: on phones the device handlers over the vendors' SDK bindings and the app's own
+ * screens, in the browser and tests the simulators.
  */
-import { NativeModules } from 'react-native';
-
 import { usesSimulators } from './device';
 
 /** A failure reported by the native side of a channel. */
@@ -19,20 +17,23 @@ export class PlatformException extends Error {
   }
 }
 
-/** The native build lacks the module behind a channel. */
+/** The running build does not link the native module a vendor's SDK binding needs. */
 export class MissingNativeModuleError extends Error {
-  constructor(channel: string) {
+  constructor(library: string) {
     super(
-      `No native module answers the channel "${channel}": this needs a development build that links ` +
-        'the TxfMethodChannels module.',
+      `The native side of ${library} is not linked: this needs a development build ` +
+        '(npx expo prebuild, then a native build), not Expo Go or the browser build.',
     );
     this.name = 'MissingNativeModuleError';
   }
 }
 
-export type SimulatorHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
+export type ChannelHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
+/** The handlers of the simulators are channel handlers like any other. */
+export type SimulatorHandler = ChannelHandler;
 
-const simulatorHandlers = new Map<string, SimulatorHandler>();
+const simulatorHandlers = new Map<string, ChannelHandler>();
+const deviceHandlers = new Map<string, ChannelHandler>();
 
 /** Registers the simulator that answers `channel` where no native side exists. */
 export function registerSimulatorHandler(channel: string, handler: SimulatorHandler): void {
@@ -44,8 +45,14 @@ export function unregisterSimulatorHandler(channel: string, handler: SimulatorHa
   if (simulatorHandlers.get(channel) === handler) simulatorHandlers.delete(channel);
 }
 
-interface NativeChannels {
-  invoke(channel: string, method: string, args: unknown): Promise<unknown>;
+/** Registers the native side of `channel` in phone builds. */
+export function registerDeviceHandler(channel: string, handler: ChannelHandler): void {
+  deviceHandlers.set(channel, handler);
+}
+
+/** Removes the native side of `channel` if it is still `handler` (a closed view's channel). */
+export function unregisterDeviceHandler(channel: string, handler: ChannelHandler): void {
+  if (deviceHandlers.get(channel) === handler) deviceHandlers.delete(channel);
 }
 
 export class MethodChannel {
@@ -57,13 +64,18 @@ export class MethodChannel {
       if (!handler) throw new PlatformException('unimplemented', `No simulator for ${this.name}`);
       return (await handler(method, args)) as T;
     }
-    const native = NativeModules.TxfMethodChannels as NativeChannels | undefined;
-    if (!native) throw new MissingNativeModuleError(this.name);
+    const handler = deviceHandlers.get(this.name);
+    if (!handler) throw new PlatformException('unimplemented', `No native side for ${this.name}`);
     try {
-      return (await native.invoke(this.name, method, args ?? null)) as T;
+      return (await handler(method, args ?? null)) as T;
     } catch (e) {
-      const err = e as { code?: string; message?: string; userInfo?: unknown };
-      throw new PlatformException(err.code ?? 'error', err.message, err.userInfo);
+      if (e instanceof PlatformException) throw e;
+      const err = e as { code?: unknown; message?: unknown };
+      throw new PlatformException(
+        typeof err?.code === 'string' ? err.code : 'error',
+        typeof err?.message === 'string' ? err.message : String(e),
+        e,
+      );
     }
   }
 }

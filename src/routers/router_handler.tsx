@@ -46,7 +46,6 @@ function lazyHandler<K extends keyof RootStackParamList>(
   return (): Handler<RootStackParamList[K]> => (handler ??= new Handler(build));
 }
 
-
 export const splashPageHandler = lazyHandler<'/splash'>(() => <SplashPage />);
 /** The pages of the main page's tabs: home, messages and mine. */
 const mainTabs: MainTabs = [() => <HomePage />, () => <MessagePage />, () => <MinePage />];

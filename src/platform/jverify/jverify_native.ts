@@ -1,70 +1,271 @@
 /**
- * Device binding of the one-click-login service: the native module `TxfJVerify` and its events
- * "SDKSetup", "AuthPageEvent" and "LoginAuthResult".
+ * Device binding of the carrier one-click-login service over jverification-react-native. The
+ * library answers through callbacks and one "LoginEvent" stream; this binding turns them into the
+ * promises and listeners of the one-click interface and lays the authorisation page out from the
+ * app's page description, per platform (iOS places items below the navigation bar from their
+ * top, Android by its own offsets).
  */
-import { NativeEventEmitter, NativeModules } from 'react-native';
+import { Dimensions, NativeModules } from 'react-native';
+import type JVerificationLib from 'jverification-react-native';
+import type { JVCustomConfig, JVCustomWidgetMap, JVResult } from 'jverification-react-native';
 
+import { isAndroid } from '../device';
 import { MissingNativeModuleError } from '../method_channel';
-import type {
-  AuthPageConfig,
-  AuthPageWidget,
-  OneClickAnswer,
-  OneClickAuthResult,
-  OneClickEvent,
-  OneClickLogin,
+import {
+  LOGIN_AUTH_SUCCESS,
+  type AuthPageConfig,
+  type AuthPageWidget,
+  type OneClickAuthResult,
+  type OneClickEvent,
+  type OneClickLogin,
+  type VerticalPlace,
 } from './types';
 
-interface NativeJVerify {
-  /** Event bookkeeping of an event-emitting native module. */
-  addListener(eventType: string): void;
-  removeListeners(count: number): void;
-  setDebugMode(debug: boolean): void;
-  setup(appKey: string, channel: string, timeout: number, setControlWifiSwitch: boolean): void;
-  isInitSuccess(): Promise<boolean>;
-  checkVerifyEnable(): Promise<boolean>;
-  getToken(timeout: number): Promise<OneClickAnswer>;
-  preLogin(timeout: number): Promise<OneClickAnswer>;
-  getSMSCode(phone: string, signId: string, tempId: string): Promise<OneClickAnswer>;
-  setCustomAuthorizationView(
-    autorotate: boolean,
-    portrait: AuthPageConfig,
-    landscape: AuthPageConfig,
-    widgets: AuthPageWidget[],
-  ): void;
-  loginAuth(autoDismiss: boolean, timeout: number): void;
-  dismissLoginAuthView(): void;
-  clearPreLoginCache(): void;
+let library: typeof JVerificationLib | undefined;
+
+/** The library, loaded on first use. */
+function lib(): typeof JVerificationLib {
+  if (!library) {
+    if (!NativeModules.JVerificationModule) throw new MissingNativeModuleError('jverification-react-native');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    library = require('jverification-react-native').default as typeof JVerificationLib;
+  }
+  return library;
 }
 
-function native(): NativeJVerify {
-  const module = NativeModules.TxfJVerify as NativeJVerify | undefined;
-  if (!module) throw new MissingNativeModuleError('TxfJVerify');
-  return module;
-}
-
-function listen<E>(event: string, listener: (e: E) => void): () => void {
-  const subscription = new NativeEventEmitter(native()).addListener(event, (e: E) => listener(e));
-  return () => subscription.remove();
-}
-
+/** The SDK's code for a carrier login token; the app's interface names it `LOGIN_AUTH_SUCCESS`. */
+export const SDK_LOGIN_TOKEN = 6000;
 const DEFAULT_TOKEN_TIMEOUT_MS = 5000;
+/** The slogan's height on the iOS page, where each item is placed from the one above. */
+const SLOGAN_HEIGHT = 20;
+const PRIVACY_HEIGHT = 60;
+
+const setupListeners = new Set<(event: OneClickEvent) => void>();
+const pageListeners = new Set<(event: OneClickEvent) => void>();
+const authHandlers = new Set<(result: OneClickAuthResult) => void>();
+let listeningToPage = false;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
+function code(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : -1;
+}
+
+function fanOut<E>(listeners: Set<(e: E) => void>, event: E): void {
+  for (const listener of [...listeners]) listener(event);
+}
+
+function addTo<E>(listeners: Set<(e: E) => void>, listener: (e: E) => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function ask<T>(call: (callback: (result: T) => void) => void): Promise<T> {
+  return new Promise((resolve, reject) => {
+    try {
+      call(resolve);
+    } catch (e) {
+      reject(e);
+    }
+  });
+}
+
+function onLoginEvent(result: JVResult): void {
+  if (!result || typeof result !== 'object') return;
+  fanOut(pageListeners, { code: code(result.code), message: text(result.content) });
+}
+
+/** "#RRGGBB" as the SDK's colour int (opaque). */
+export function colourInt(colour: string): number {
+  const match = /^#?([0-9a-f]{6})$/i.exec(colour.trim());
+  const rgb = match ? parseInt(match[1], 16) : 0;
+  return 0xff000000 | rgb | 0;
+}
+
+/** The library's page configuration for one platform. */
+export function authPageConfig(
+  config: AuthPageConfig,
+  android: boolean,
+  screenWidth: number,
+  autorotate = false,
+  widgets: AuthPageWidget[] = [],
+): JVCustomConfig {
+  const centred = (width: number) => Math.max(0, Math.round((screenWidth - width) / 2));
+  // iOS: tops measured from the navigation bar, each `below` gap under the item above.
+  let bottomOfAbove = config.logo.top + (config.logo.hidden ? 0 : config.logo.height);
+  const top = (place: VerticalPlace, height: number): number => {
+    const y = 'fromTop' in place ? place.fromTop : bottomOfAbove + place.below;
+    bottomOfAbove = y + height;
+    return y;
+  };
+  const numberY = top(config.number.place, config.number.height);
+  const sloganY = top(config.slogan.place, SLOGAN_HEIGHT);
+  const buttonY = top(config.loginButton.place, config.loginButton.height);
+  const clauses = config.privacyText.clauses.map((clause, i) => ({
+    name: clause.name,
+    url: clause.url,
+    beforeName: i === 0 ? '' : '和',
+    separator: i === 0 ? '' : '和',
+  }));
+
+  const page: JVCustomConfig = {
+    shouldAutorotate: autorotate,
+    statusBarMode: config.statusBar.darkContent ? 'dark' : 'light',
+    navHidden: config.navigationBar.hidden,
+    navColor: colourInt(config.navigationBar.color),
+    navTitle: config.navigationBar.title,
+    navTitleColor: colourInt(config.navigationBar.titleColor),
+    navTextBold: config.navigationBar.titleBold,
+    navReturnImage: config.navigationBar.backImage,
+    logoHidden: config.logo.hidden,
+    logoImage: config.logo.image,
+    logoX: centred(config.logo.width),
+    logoY: config.logo.top,
+    logoW: config.logo.width,
+    logoH: config.logo.height,
+    numberSize: config.number.fontSize,
+    numberColor: colourInt(config.number.color),
+    numberX: centred(config.number.width),
+    numberY,
+    numberW: config.number.width,
+    numberH: config.number.height,
+    sloganHidden: config.slogan.hidden,
+    sloganTextSize: config.slogan.fontSize,
+    sloganTextColor: colourInt(config.slogan.color),
+    sloganX: centred(screenWidth),
+    sloganY,
+    sloganW: screenWidth,
+    sloganH: SLOGAN_HEIGHT,
+    loginBtnText: config.loginButton.text,
+    loginBtnTextSize: config.loginButton.fontSize,
+    loginBtnTextColor: colourInt(config.loginButton.textColor),
+    logBtnTextBold: config.loginButton.bold,
+    loginBtnX: centred(config.loginButton.width),
+    loginBtnY: buttonY,
+    loginBtnW: config.loginButton.width,
+    loginBtnH: config.loginButton.height,
+    privacyCheckboxHidden: config.privacyCheckbox.hidden,
+    privacyCheckboxSize: config.privacyCheckbox.size,
+    privacyCheckedImage: config.privacyCheckbox.checkedImage,
+    privacyUncheckedImage: config.privacyCheckbox.uncheckedImage,
+    privacyCheckEnable: config.privacyCheckbox.initiallyChecked,
+    privacyCheckboxInCenter: config.privacyCheckbox.centredWithText,
+    unAgreePrivacyHintToast: config.privacyCheckbox.hintToast,
+    privacyNameAndUrlBeanList: clauses,
+    privacyColor: [colourInt(config.privacyText.baseColor), colourInt(config.privacyText.clauseColor)],
+    // Android: the text before and after the clauses; iOS: the four pieces around them.
+    privacyText: android ? [config.privacyText.prefix, ''] : [config.privacyText.prefix, '和', '、', ''],
+    privacyTextSize: config.privacyText.fontSize,
+    privacyBookSymbolEnable: config.privacyText.bookTitleMarks,
+    privacyX: config.privacyText.left,
+    privacyY: config.privacyText.bottom,
+    privacyW: Math.max(0, screenWidth - 2 * config.privacyText.left),
+    privacyH: PRIVACY_HEIGHT,
+    privacyWebNavColor: colourInt(config.privacyPage.navigationColor),
+    privacyWebNavTitle: config.privacyPage.title,
+    privacyWebNavTitleSize: config.privacyPage.titleSize,
+    privacyWebNavTitleColor: colourInt(config.privacyPage.titleColor),
+    privacyWebNavReturnImage: config.privacyPage.backImage,
+    privacyStatusBarColorWithNav: config.privacyPage.statusBarColorWithNavigation,
+    privacyVirtualButtonTransparent: config.privacyPage.virtualButtonsTransparent,
+    customWidgetList: widgets.map(widgetMap),
+  };
+  if (android) {
+    // A drawable selector with the three button images, written by plugins/with_jverify.js.
+    page.loginBtnImageSelector = LOGIN_BUTTON_SELECTOR;
+  } else {
+    page.loginBtnNormalImage = config.loginButton.images.normal;
+    page.loginBtnSelectedImage = config.loginButton.images.pressed;
+    page.loginBtnDisabledImage = config.loginButton.images.disabled;
+  }
+  return page;
+}
+
+export const LOGIN_BUTTON_SELECTOR = 'jverify_login_button';
+
+function widgetMap(widget: AuthPageWidget): JVCustomWidgetMap {
+  return {
+    widgetId: widget.id,
+    type: widget.kind === 'button' ? 'button' : 'textView',
+    title: widget.title,
+    titleFont: widget.fontSize,
+    titleColor: colourInt(widget.textColor),
+    ...(widget.backgroundColor ? { backgroundColor: colourInt(widget.backgroundColor) } : {}),
+    left: widget.left,
+    top: widget.top,
+    width: widget.width,
+    height: widget.height,
+    isClickEnable: widget.kind === 'button',
+  };
+}
+
+function configure(autorotate: boolean, config: AuthPageConfig, widgets: AuthPageWidget[]): void {
+  // The library keeps one look for both orientations.
+  lib().addLoginCustomConfig(
+    authPageConfig(config, isAndroid(), Dimensions.get('window').width, autorotate, widgets),
+  );
+}
 
 export const jVerifyNative = {
-  addSDKSetupCallBackListener: (listener) => listen<OneClickEvent>('SDKSetup', listener),
-  addAuthPageEventListener: (listener) => listen<OneClickEvent>('AuthPageEvent', listener),
-  setDebugMode: (debug) => native().setDebugMode(debug),
-  setup: (o) => native().setup(o.appKey, o.channel, o.timeout, o.setControlWifiSwitch),
-  isInitSuccess: async () => ({ result: (await native().isInitSuccess()) === true }),
-  checkVerifyEnable: async () => ({ result: (await native().checkVerifyEnable()) === true }),
-  getToken: (timeout = DEFAULT_TOKEN_TIMEOUT_MS) => native().getToken(timeout),
-  preLogin: (timeout) => native().preLogin(timeout),
-  getSMSCode: (phone, signId = '', tempId = '') => native().getSMSCode(phone, signId, tempId),
-  setCustomAuthorViewAllWidgets: (config, widgets = []) =>
-    native().setCustomAuthorizationView(false, config, config, widgets),
-  setCustomAuthorizationView: (autorotate, portrait, landscape = portrait, widgets = []) =>
-    native().setCustomAuthorizationView(autorotate, portrait, landscape, widgets),
-  addLoginAuthCallBackListener: (handler) => listen<OneClickAuthResult>('LoginAuthResult', handler),
-  loginAuth: (autoDismiss, timeout) => native().loginAuth(autoDismiss, timeout),
-  dismissLoginAuthView: () => native().dismissLoginAuthView(),
-  clearPreLoginCache: () => native().clearPreLoginCache(),
+  addSDKSetupCallBackListener: (listener) => addTo(setupListeners, listener),
+  addAuthPageEventListener(listener) {
+    if (!listeningToPage) {
+      lib().addLoginEventListener(onLoginEvent);
+      listeningToPage = true;
+    }
+    return addTo(pageListeners, listener);
+  },
+  setDebugMode: (debug) => lib().setLoggerEnable(debug),
+  setup(o) {
+    // The SDK switches to mobile data by itself where it must; the library offers no switch.
+    lib().init({ time: o.timeout, appKey: o.appKey, channel: o.channel, isProduction: false }, (result) =>
+      fanOut(setupListeners, { code: code(result?.code), message: text(result?.content) }),
+    );
+  },
+  isInitSuccess: async () => ({
+    result: (await ask<{ enable: boolean }>((cb) => lib().isInitSuccess(cb)))?.enable === true,
+  }),
+  checkVerifyEnable: async () => ({
+    result: (await ask<{ enable: boolean }>((cb) => lib().checkLoginEnable(false, cb)))?.enable === true,
+  }),
+  async getToken(timeout = DEFAULT_TOKEN_TIMEOUT_MS) {
+    const r = await ask<JVResult>((cb) => lib().getToken(timeout, cb));
+    return { code: code(r?.code), message: text(r?.content), operator: text(r?.operator) };
+  },
+  async preLogin(timeout) {
+    const r = await ask<JVResult>((cb) => lib().preLogin(timeout, cb));
+    return { code: code(r?.code), message: text(r?.content) };
+  },
+  async getSMSCode(phone: string, signId?: string, tempId?: string) {
+    const params = {
+      phoneNumber: phone,
+      ...(signId ? { signID: signId } : {}),
+      ...(tempId ? { templateID: tempId } : {}),
+    };
+    const r = await ask<{ code: number; msg?: string; uuid?: string }>((cb) =>
+      lib().getVerifyCode(params, cb),
+    );
+    return { code: code(r?.code), message: text(r?.msg || r?.uuid) };
+  },
+  setCustomAuthorViewAllWidgets: (config, widgets = []) => configure(false, config, widgets),
+  setCustomAuthorizationView: (autorotate, portrait, _landscape, widgets = []) =>
+    configure(autorotate, portrait, widgets),
+  addLoginAuthCallBackListener: (handler) => addTo(authHandlers, handler),
+  loginAuth(autoDismiss, timeout) {
+    lib().login(autoDismiss, timeout, (r) => {
+      const sdkCode = code(r?.code);
+      fanOut(authHandlers, {
+        code: sdkCode === SDK_LOGIN_TOKEN ? LOGIN_AUTH_SUCCESS : sdkCode,
+        message: text(r?.content),
+        operator: text(r?.operator),
+      });
+    });
+  },
+  dismissLoginAuthView: () => lib().dismissLoginPage(),
+  clearPreLoginCache: () => lib().clearPreLoginCache(),
 } satisfies OneClickLogin;
