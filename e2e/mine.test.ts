@@ -5,6 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   expectAccessible,
   expectToast,
+  closeHomePopup,
   loginAsDemo,
   resetServer,
   shot,
@@ -162,6 +163,7 @@ test('review mode and a new version on the mine page; settings and logout; loggi
   await expect(page.getByTestId('main_page')).toHaveCount(1);
   await expect(page.getByTestId('main_page.tab_page.0')).toBeVisible();
   await expect(page.getByTestId('mine_page')).toBeHidden();
+  await closeHomePopup(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('mine_page.nickname')).toHaveText('桐溪坊学员');
 });
@@ -175,6 +177,7 @@ test('in review mode the mine page hides the order entry and the recommendations
   await request.post('dev/app-information', { data: { review: true } });
   await page.reload();
   await expect(page.getByTestId('main_page')).toBeVisible();
+  await closeHomePopup(page);
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByTestId('mine_page.nickname')).toHaveText('桐溪坊学员');
   await expect(page.getByRole('button', { name: '我的订单' })).toHaveCount(0);

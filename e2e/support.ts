@@ -73,13 +73,25 @@ export async function systemBack(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** Logs in as the demo user from a fresh start; answers the push alias the server bound the user to. */
+/** Closes the popup the home page shows on its first entry. */
+export async function closeHomePopup(page: Page): Promise<void> {
+  const popup = page.getByTestId('home_page.popup');
+  await expect(popup).toBeVisible();
+  await page.getByRole('button', { name: '关闭活动' }).click();
+  await expect(popup).toHaveCount(0);
+}
+
+/**
+ * Logs in as the demo user from a fresh start and closes the home popup; answers the push alias
+ * the server bound the user to.
+ */
 export async function loginAsDemo(page: Page): Promise<string> {
   await openToLogin(page);
   const answer = page.waitForResponse((r) => r.url().includes('app/v1/weichatlogin'));
   await weChatLogin(page, 'demo');
   const body = await (await answer).json();
   await expect(page.getByTestId('main_page')).toBeVisible();
+  await closeHomePopup(page);
   return body.data.jpush_id as string;
 }
 

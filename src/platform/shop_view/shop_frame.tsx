@@ -1,6 +1,6 @@
 /**
- * A shop page shown by the simulators, logged in with a shop credential pair, with a back history
- * of its own. Phones and tests draw it with react-native-webview; the browser with an iframe
+ * A shop page logged in with a shop credential pair, with a back history of its own. Phones and
+ * tests draw it with react-native-webview; the browser with an iframe
  * (`shop_frame.web.tsx`).
  */
 import React, { useImperativeHandle, useRef } from 'react';

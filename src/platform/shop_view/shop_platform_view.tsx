@@ -1,23 +1,18 @@
 /**
- * The embedded native shop view: a platform view of one view type, created with a map of creation
- * parameters, that reports its view id once created. The per-view method channel is named after
- * the view type and that id. Where no native side exists the simulator draws the shop page in a
- * shop frame and answers that channel itself.
+ * The embedded shop view: a view of one view type, created with a map of creation parameters, that
+ * reports its view id once created, with a per-view method channel named after the view type and
+ * that id ("isCanBack", "handlerBack"). The shop's own native view is not public, so the app draws
+ * the shop page in its own web view (an iframe in the browser) and answers that channel itself.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  requireNativeComponent,
-  StyleSheet,
-  UIManager,
-  type HostComponent,
-  type ViewProps,
-} from 'react-native';
 
 import { usesSimulators } from '../device';
 import {
+  registerDeviceHandler,
   registerSimulatorHandler,
+  unregisterDeviceHandler,
   unregisterSimulatorHandler,
-  type SimulatorHandler,
+  type ChannelHandler,
 } from '../method_channel';
 import { ShopFrame, type ShopFrameHandle } from './shop_frame';
 
@@ -35,51 +30,22 @@ export interface ShopPlatformViewProps {
   testID?: string;
 }
 
-const NATIVE_VIEW = 'TxfXetWebView';
-
-interface NativeProps extends ViewProps {
-  viewType: string;
-  creationParams: ShopViewParams;
-  onViewCreated: (event: { nativeEvent: { viewId: number } }) => void;
-}
-
-let nativeView: HostComponent<NativeProps> | undefined;
-
-function nativeShopView(): HostComponent<NativeProps> {
-  if (!nativeView) {
-    if (!UIManager.hasViewManagerConfig?.(NATIVE_VIEW)) {
-      throw new Error(
-        `No native view "${NATIVE_VIEW}": the shop view needs a development build that links it.`,
-      );
-    }
-    nativeView = requireNativeComponent<NativeProps>(NATIVE_VIEW);
-  }
-  return nativeView;
-}
-
-function NativeShopView({ viewType, creationParams, onPlatformViewCreated, testID }: ShopPlatformViewProps) {
-  return React.createElement(nativeShopView(), {
-    style: styles.fill,
-    testID,
-    viewType,
-    creationParams,
-    onViewCreated: (event) => onPlatformViewCreated(event.nativeEvent.viewId),
-  });
-}
-
 let nextViewId = 0;
 
-/** Test hook: the view id the next simulated shop view gets. */
+/** Test hook: the view id the next shop view gets. */
 export function nextSimulatedShopViewId(): number {
   return nextViewId;
 }
 
-function SimulatedShopView({
+const register = usesSimulators ? registerSimulatorHandler : registerDeviceHandler;
+const unregister = usesSimulators ? unregisterSimulatorHandler : unregisterDeviceHandler;
+
+export function ShopPlatformView({
   viewType,
   creationParams,
   onPlatformViewCreated,
   testID,
-}: ShopPlatformViewProps) {
+}: ShopPlatformViewProps): React.ReactElement {
   const frame = useRef<ShopFrameHandle>(null);
   const [viewId] = useState(() => nextViewId++);
   const created = useRef(onPlatformViewCreated);
@@ -87,7 +53,7 @@ function SimulatedShopView({
 
   useEffect(() => {
     const channel = `${viewType}${viewId}`;
-    const handler: SimulatorHandler = (method) => {
+    const handler: ChannelHandler = (method) => {
       const shown = frame.current;
       if (!shown) throw new Error('the shop view is gone');
       if (method === 'isCanBack') return shown.canGoBack();
@@ -97,9 +63,9 @@ function SimulatedShopView({
       }
       throw new Error(`unknown method ${method}`);
     };
-    registerSimulatorHandler(channel, handler);
+    register(channel, handler);
     created.current(viewId);
-    return () => unregisterSimulatorHandler(channel, handler);
+    return () => unregister(channel, handler);
   }, [viewType, viewId]);
 
   return (
@@ -112,9 +78,3 @@ function SimulatedShopView({
     />
   );
 }
-
-export function ShopPlatformView(props: ShopPlatformViewProps): React.ReactElement {
-  return usesSimulators ? <SimulatedShopView {...props} /> : <NativeShopView {...props} />;
-}
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
