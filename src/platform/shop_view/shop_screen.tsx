@@ -1,8 +1,9 @@
 /**
- * Native side of the content-shop channel in phone builds. The shop's native SDK is not public, so
- * "startActivity" opens the app's own full-screen web view of the shop page, logged in with the
- * credential pair of the call; system back walks the page's history, then closes the screen.
- * "initXETSdk" has nothing to prepare and answers true.
+ * The content-shop channel's shop screen. The shop's native SDK is not public, so "startActivity"
+ * opens the app's own full-screen web view of the shop page over the app's pages, logged in with
+ * the credential pair of the call; system back walks the page's history, then closes the screen.
+ * "initXETSdk" has nothing to prepare and answers true. Phone builds answer the channel with it;
+ * the browser's simulator shows the same screen, marked as a simulation.
  */
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 
 import { colors, fontWeights } from '../../theme';
+import { isWebAddress } from '../embedded_web_view_address';
 import { PlatformException, registerDeviceHandler } from '../method_channel';
 import { addOverlayBack } from '../system_back';
 import { ShopFrame, type ShopFrameHandle } from './shop_frame';
@@ -31,15 +33,6 @@ function text(args: unknown, key: string): string {
   const value =
     typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined;
   return typeof value === 'string' ? value : '';
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 export function shopScreenHandler(method: string, args: unknown): boolean {
@@ -68,8 +61,8 @@ export function closeShopScreen(): void {
   useShopScreenStore.setState({ screen: null });
 }
 
-/** The shop screen over the app's pages, while one is open. */
-export function ShopScreen(): React.ReactElement | null {
+/** The shop screen over the app's pages, while one is open; `simulated` marks the browser's. */
+export function ShopScreen({ simulated = false }: { simulated?: boolean }): React.ReactElement | null {
   const screen = useShopScreenStore((s) => s.screen);
   const insets = useSafeAreaInsets();
   const frame = useRef<ShopFrameHandle>(null);
@@ -82,12 +75,20 @@ export function ShopScreen(): React.ReactElement | null {
   useEffect(() => (screen ? addOverlayBack(back) : undefined), [screen]);
 
   if (!screen) return null;
+  const id = simulated ? 'shop_sim' : 'shop_screen';
   return (
-    <View style={styles.screen} testID="shop_screen" accessibilityViewIsModal>
+    <View
+      style={styles.screen}
+      testID={id}
+      role="dialog"
+      aria-modal
+      aria-label={simulated ? '小鹅通店铺（模拟）' : '小鹅通店铺'}
+      accessibilityViewIsModal
+    >
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.row}>
           <Pressable
-            testID="shop_screen.back"
+            testID={`${id}.back`}
             onPress={back}
             style={styles.side}
             accessibilityRole="button"
@@ -96,11 +97,14 @@ export function ShopScreen(): React.ReactElement | null {
           >
             <Image source={require('../../../assets/images/ic_back.png')} style={styles.backImage} />
           </Pressable>
-          <Text style={styles.title} numberOfLines={1}>
-            小鹅通店铺
-          </Text>
+          <View style={styles.titleBox}>
+            <Text style={styles.title} numberOfLines={1}>
+              小鹅通店铺
+            </Text>
+            {simulated ? <Text style={styles.badge}>模拟原生页面</Text> : null}
+          </View>
           <Pressable
-            testID="shop_screen.close"
+            testID={`${id}.close`}
             onPress={closeShopScreen}
             style={[styles.side, styles.closeBox]}
             accessibilityRole="button"
@@ -117,7 +121,7 @@ export function ShopScreen(): React.ReactElement | null {
         url={screen.url}
         tokenKey={screen.tokenKey}
         tokenValue={screen.tokenValue}
-        testID="shop_screen.page"
+        testID={`${id}.page`}
       />
     </View>
   );
@@ -134,12 +138,8 @@ const styles = StyleSheet.create({
   side: { width: 56, height: 48, justifyContent: 'center', paddingLeft: 16 },
   closeBox: { alignItems: 'flex-end', paddingLeft: 0, paddingRight: 16 },
   backImage: { width: 8, height: 14, resizeMode: 'contain' },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontSize: 16,
-    fontWeight: fontWeights.semibold,
-    color: colors.textStrong,
-  },
+  titleBox: { flex: 1, alignItems: 'center' },
+  title: { fontSize: 16, fontWeight: fontWeights.semibold, color: colors.textStrong },
+  badge: { fontSize: 10, color: colors.simulatorAccent },
   close: { fontSize: 14, color: colors.text },
 });
