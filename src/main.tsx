@@ -14,6 +14,7 @@ import { DialogHost } from './views/dialog_host';
 import { ToastHost } from './views/toast_host';
 import { useAppExit } from './platform/app_exit';
 import { readPackageInfo } from './platform/app_info';
+import { handOverBootSplash } from './platform/boot_splash';
 import { usesSimulators } from './platform/device';
 import { GestureRoot } from './platform/gesture_root';
 import { installSimulators, SimulatorLayer } from './platform/simulator_layer';
@@ -61,6 +62,7 @@ export function startUp(): void {
 
 function initConfig(): void {
   installWebStyles();
+  handOverBootSplash();
   ScreenDirectionUtil.setVertical();
   Routes.configureRoutes(Routes.router);
   installSessionExpiryListener();
