@@ -41,7 +41,13 @@ export function buildWeb(dist = join(root, 'dist'), env = process.env) {
   const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...env, EXPO_OFFLINE: env.EXPO_OFFLINE ?? '1' },
+    env: {
+      // Tree shaking drops the exports nothing imports (it needs the whole graph at once).
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      ...env,
+      EXPO_OFFLINE: env.EXPO_OFFLINE ?? '1',
+    },
   });
   if (build.status !== 0) return build.status ?? 1;
   try {
