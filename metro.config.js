@@ -1,8 +1,16 @@
-// Metro configuration: Expo's defaults, with one browser-only redirect (see metro/).
+// Metro configuration: Expo's defaults, with browser-only redirects (see metro/).
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The transform cache does not see the build's own Babel plugins: their text is part of its key.
+const ownFiles = ['babel.config.js', ...fs.readdirSync(path.join(__dirname, 'metro')).map((f) => path.join('metro', f))];
+const ownHash = crypto.createHash('sha1');
+for (const file of ownFiles) ownHash.update(fs.readFileSync(path.join(__dirname, file)));
+config.cacheVersion = `${config.cacheVersion ?? ''}:${ownHash.digest('hex').slice(0, 12)}`;
 
 /** Files of libraries replaced in the browser build, by the path they resolve to. */
 const webReplacements = new Map([

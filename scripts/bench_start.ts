@@ -190,7 +190,9 @@ function startWatcher(): void {
     });
     return send0.apply(this, args as [Document | XMLHttpRequestBodyInit | null]);
   };
-  const tick = (now: number) => {
+  // The time a frame's work runs, not the frame's start time (which a long task leaves far behind).
+  const tick = () => {
+    const now = performance.now();
     if (marks.splashShown === undefined) {
       const shell = document.querySelector<HTMLImageElement>('#boot-splash img');
       const app = document.querySelector<HTMLImageElement>('[data-testid="splash_page.launch_image"] img');
