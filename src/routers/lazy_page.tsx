@@ -87,6 +87,21 @@ export function lazyPage<P extends object>(
 export function preloadPages(routes: readonly string[]): void {
   for (const route of routes) {
     const name = route.charAt(1).toUpperCase() + route.slice(2);
-    loaders.get(name)?.().catch(() => undefined);
+    loaders
+      .get(name)?.()
+      .catch(() => undefined);
   }
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
+  failureText: { fontSize: 14, color: colors.textSecondary, marginBottom: 12 },
+  retry: {
+    paddingHorizontal: 28,
+    paddingVertical: 8,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.brand,
+  },
+  retryText: { fontSize: 14, color: colors.brand },
+});
