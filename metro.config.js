@@ -7,7 +7,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // The transform cache does not see the build's own Babel plugins: their text is part of its key.
-const ownFiles = ['babel.config.js', ...fs.readdirSync(path.join(__dirname, 'metro')).map((f) => path.join('metro', f))];
+const ownFiles = [
+  'babel.config.js',
+  ...fs.readdirSync(path.join(__dirname, 'metro')).map((f) => path.join('metro', f)),
+];
 const ownHash = crypto.createHash('sha1');
 for (const file of ownFiles) ownHash.update(fs.readFileSync(path.join(__dirname, file)));
 config.cacheVersion = `${config.cacheVersion ?? ''}:${ownHash.digest('hex').slice(0, 12)}`;
@@ -18,6 +21,10 @@ const webReplacements = new Map([
     path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
     path.join(__dirname, 'metro', 'stack_interaction_manager.js'),
   ],
+  [
+    path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
+    path.join(__dirname, 'metro', 'rnw_animated.js'),
+  ],
 ]);
 
 const resolveRequest = config.resolver.resolveRequest;
@@ -25,7 +32,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile') {
     for (const [library, replacement] of webReplacements) {
-      if (resolved.filePath.endsWith(path.sep + library)) return { type: 'sourceFile', filePath: replacement };
+      if (resolved.filePath.endsWith(path.sep + library))
+        return { type: 'sourceFile', filePath: replacement };
     }
   }
   return resolved;
