@@ -35,9 +35,17 @@ function newest(paths) {
 function buildIsStale() {
   const index = path.join(dist, 'index.html');
   if (!fs.existsSync(index)) return true;
-  const sources = ['src', 'assets', 'public', 'app.json', 'index.ts', 'package-lock.json'].map((p) =>
-    path.join(root, p),
-  );
+  const sources = [
+    'src',
+    'assets',
+    'public',
+    'metro',
+    'app.json',
+    'index.ts',
+    'metro.config.js',
+    'babel.config.js',
+    'package-lock.json',
+  ].map((p) => path.join(root, p));
   return newest(sources) > fs.statSync(index).mtimeMs;
 }
 
