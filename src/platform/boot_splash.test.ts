@@ -61,6 +61,17 @@ it('goes once the app splash has drawn both pictures, also when the last one loa
   expect(shell()).toBeNull();
 });
 
+it('goes with the app splash when its own pictures did not load', async () => {
+  const shellImages = [...shell()!.querySelectorAll('img')];
+  shellImages.forEach((img) => {
+    Object.defineProperty(img, 'complete', { get: () => true });
+    Object.defineProperty(img, 'naturalWidth', { get: () => 0 });
+  });
+  root().appendChild(page('splash_page'));
+  await settle();
+  expect(shell()).toBeNull();
+});
+
 it.each([
   ['the app starts on another page', 'main_page'],
   ['the app has closed itself', 'app.closed'],

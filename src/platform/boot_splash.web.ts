@@ -20,7 +20,8 @@ export function handOverBootSplash(doc: Document = document): void {
   if (!shell || !appRoot || shell.dataset.handOver) return;
   const root: HTMLElement = appRoot;
   shell.dataset.handOver = 'waiting';
-  const wanted = [...shell.querySelectorAll('img')].map((img) => img.src);
+  const shellPictures = [...shell.querySelectorAll('img')];
+  const wanted = shellPictures.map((img) => img.src);
   const win = doc.defaultView ?? window;
   let finished = false;
   let decoding = false;
@@ -40,6 +41,11 @@ export function handOverBootSplash(doc: Document = document): void {
     const splash = root.querySelector(SPLASH_PAGE);
     if (!splash) {
       if (root.querySelector(OTHER_START)) finish();
+      return;
+    }
+    // A shell whose pictures did not load (a build that left their paths unresolved) shows none.
+    if (shellPictures.some((img) => img.complete && img.naturalWidth === 0)) {
+      finish();
       return;
     }
     const images = [...splash.querySelectorAll('img')];
