@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { buildWeb } from './build_web.mjs';
+
 function run(args) {
   const result = spawnSync('npx', args, {
     stdio: 'inherit',
@@ -21,7 +23,8 @@ function files(dir) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
-run(['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
+const webStatus = buildWeb(join(process.cwd(), 'dist'), { ...process.env, EXPO_OFFLINE: '1', CI: '1' });
+if (webStatus !== 0) process.exit(webStatus);
 const scripts = files('dist').filter((path) => path.endsWith('.js'));
 const raw = scripts.reduce((sum, path) => sum + statSync(path).size, 0);
 const gzip = scripts.reduce((sum, path) => sum + gzipSync(readFileSync(path)).length, 0);

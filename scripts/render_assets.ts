@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
+import { encode as encodeJpeg } from 'jpeg-js';
 
 import { appAssets } from './art/app_assets';
 import { Output, svgDocument } from './art/common';
@@ -11,6 +12,8 @@ import { encodeIndexedPng, encodeRgbPng } from './art/png';
 import { seedAssets } from './art/seed';
 
 const ROOT = join(__dirname, '..');
+/** High enough that the gradients show no banding or blocks at the screen's own size. */
+const JPEG_QUALITY = 90;
 
 function render(o: Output): Buffer {
   const svg = svgDocument(o.draw(), o.scale);
@@ -25,6 +28,10 @@ function render(o: Output): Buffer {
     return encodeIndexedPng(image.pixels, image.width, image.height, false);
   }
   if (o.encoding === 'rgb') return encodeRgbPng(image.pixels, image.width, image.height);
+  if (o.encoding === 'jpeg') {
+    const data = { data: image.pixels, width: image.width, height: image.height };
+    return Buffer.from(encodeJpeg(data, JPEG_QUALITY).data);
+  }
   return image.asPng();
 }
 
@@ -34,6 +41,8 @@ function main(): void {
     (o) => filters.length === 0 || filters.some((f) => o.path.includes(f)),
   );
   for (const o of outputs) {
+    if ((o.encoding === 'jpeg') !== o.path.endsWith('.jpg'))
+      throw new Error(`${o.path}: JPEG pictures end in .jpg`);
     const png = render(o);
     const file = join(ROOT, o.path);
     mkdirSync(dirname(file), { recursive: true });

@@ -1,9 +1,11 @@
 // `npm start`: builds the browser app when dist/ is missing or older than its sources, then runs the
 // stand-in school API in development mode serving the app, the API and the shop on one origin.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { buildWeb } from './build_web.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'dist');
@@ -33,20 +35,23 @@ function newest(paths) {
 function buildIsStale() {
   const index = path.join(dist, 'index.html');
   if (!fs.existsSync(index)) return true;
-  const sources = ['src', 'assets', 'app.json', 'index.ts', 'package-lock.json'].map((p) =>
-    path.join(root, p),
-  );
+  const sources = [
+    'src',
+    'assets',
+    'public',
+    'metro',
+    'app.json',
+    'index.ts',
+    'metro.config.js',
+    'babel.config.js',
+    'package-lock.json',
+  ].map((p) => path.join(root, p));
   return newest(sources) > fs.statSync(index).mtimeMs;
 }
 
 if (buildIsStale()) {
-  console.log('Building the browser app (npx expo export -p web --output-dir dist) ...');
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1' },
-  });
-  if (build.status !== 0) {
+  console.log('Building the browser app (npm run build:web) ...');
+  if (buildWeb(dist) !== 0) {
     console.error(
       '\nThe browser build failed; the API and the shop still start, and / explains what is missing.\n',
     );

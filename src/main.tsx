@@ -14,6 +14,7 @@ import { DialogHost } from './views/dialog_host';
 import { ToastHost } from './views/toast_host';
 import { useAppExit } from './platform/app_exit';
 import { readPackageInfo } from './platform/app_info';
+import { handOverBootSplash } from './platform/boot_splash';
 import { usesSimulators } from './platform/device';
 import { DeviceChannelLayer, installDeviceChannels } from './platform/device_channels';
 import { GestureRoot } from './platform/gesture_root';
@@ -21,7 +22,8 @@ import { installSimulators, SimulatorLayer } from './platform/simulator_layer';
 import { installSystemBack } from './platform/system_back';
 import { installWebStyles } from './platform/web_styles';
 import { weChat } from './platform/wechat';
-import { RootNavigator, Routes } from './routers/routers';
+import { preloadPages } from './routers/lazy_page';
+import { RootNavigator, Routes, type RouteName } from './routers/routers';
 import { installSessionExpiryListener } from './services/session_manager';
 import { ScreenDirectionUtil } from './utils/screen_direction_util';
 import { WEB_MAX_WIDTH } from './utils/screen_util';
@@ -61,8 +63,12 @@ export function startUp(): void {
   WXServiceChannel.initChannels();
 }
 
+/** The pages the splash leads to, loaded while it shows (the browser build loads pages on demand). */
+const SPLASH_NEXT: readonly RouteName[] = ['/mainPage', '/loginPage'];
+
 function initConfig(): void {
   installWebStyles();
+  handOverBootSplash();
   ScreenDirectionUtil.setVertical();
   Routes.configureRoutes(Routes.router);
   installSessionExpiryListener();
@@ -86,6 +92,17 @@ export function MyApp(): React.ReactElement {
     return true;
   });
   useEffect(() => installSystemBack(), []);
+  useEffect(() => {
+    // After the first frame, so the first screen is drawn before anything else is fetched.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => preloadPages(SPLASH_NEXT), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const closed = useAppExit((s) => s.closed);
 
   return (

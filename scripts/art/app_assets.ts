@@ -11,8 +11,9 @@ export function appAssets(): Output[] {
     { path: `${IMG}/app_icon.png`, draw: appIcon, scale: 1, encoding: 'rgb' },
     at3(`${IMG}/launch_image.png`, launchImage),
     at3(`${IMG}/launch_logo.png`, launchLogo),
-    // full screen, 1125 × 2436
-    { path: `${IMG}/ic_login_bg.png`, draw: loginBackground, scale: 3, encoding: 'rgb' },
+    // full screen, 1125 × 2436; soft light and blur, so JPEG. One file at this pixel size: the
+    // login page draws it at its own size (a density set would change what the page shows).
+    { path: `${IMG}/ic_login_bg.jpg`, draw: loginBackground, scale: 3, encoding: 'jpeg' },
     at3(`${IMG}/login_logo.png`, loginLogo),
     at3(`${IMG}/ic_back.png`, i.back),
     at3(`${IMG}/arrow_back_ios.png`, i.backIos),

@@ -25,8 +25,11 @@ export interface Output {
   draw: () => Art;
   /** Pixels per design unit. */
   scale: number;
-  /** Opaque pictures: 'indexed' stores an 8-bit palette, 'rgb' drops the alpha channel. */
-  encoding?: 'indexed' | 'rgb';
+  /**
+   * Opaque pictures: 'indexed' stores an 8-bit palette, 'rgb' drops the alpha channel, 'jpeg'
+   * suits photo-like pictures (soft gradients, blur) and needs a .jpg path.
+   */
+  encoding?: 'indexed' | 'rgb' | 'jpeg';
   /** Indexed pictures are dithered unless that makes the file larger than this. */
   maxBytes?: number;
 }

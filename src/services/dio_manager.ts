@@ -4,10 +4,11 @@
  * or with an `ErrorEntity`. Transport and status failures also show a status toast, and HTTP 401
  * reports the expired session on the event bus (one listener at the root opens the login page).
  */
-import { AxiosError, create as createAxios, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 
 import { Constant } from '../config/constant';
 import { AccountHelper } from './account_helper';
+import { loadAxios, type AxiosModule } from './axios_loader';
 import { platformName } from '../platform/device';
 import type { RouteContext } from '../routers/navigation';
 import { bus, EventNames } from '../utils/event_bus';
@@ -74,13 +75,18 @@ class TransportError extends Error {
   }
 }
 
-function classify(error: unknown, timedOut: 'connect' | 'receive' | undefined): TransportFailure {
+function classify(
+  error: unknown,
+  timedOut: 'connect' | 'receive' | undefined,
+  axios: AxiosModule | undefined,
+): TransportFailure {
   if (timedOut === 'receive') return { kind: 'receiveTimeout' };
   if (timedOut === 'connect') return { kind: 'connectTimeout' };
-  if (isCancel(error)) return { kind: 'cancel' };
+  // Without the client module the failure is its own load: the network is not there.
+  if (axios?.isCancel(error)) return { kind: 'cancel' };
   const e = error as AxiosError;
   if (e.response) return { kind: 'status', response: e.response };
-  if (e.code === AxiosError.ECONNABORTED || e.code === AxiosError.ETIMEDOUT)
+  if (axios && (e.code === axios.AxiosError.ECONNABORTED || e.code === axios.AxiosError.ETIMEDOUT))
     return { kind: 'connectTimeout' };
   return { kind: 'other', message: e.message ?? String(error) };
 }
@@ -88,20 +94,24 @@ function classify(error: unknown, timedOut: 'connect' | 'receive' | undefined): 
 export class DioManager {
   private static _shared: DioManager | undefined;
 
-  private readonly _client: AxiosInstance;
+  private _client: AxiosInstance | undefined;
   private readonly _headers: Record<string, unknown> = {};
   readonly channel = 'huawei';
   readonly platform: 'android' | 'ios';
 
   private constructor() {
     this.platform = platformName();
-    this._client = createAxios({
+    loadAxios().catch(() => undefined); // starts loading; requests wait for it
+  }
+
+  private _clientOf(axios: AxiosModule): AxiosInstance {
+    return (this._client ??= axios.create({
       baseURL: NWApi.baseApi,
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       responseType: 'text',
       // The body is read by the app's own JSON reader, which keeps integers and reals apart.
       transformResponse: [(data) => data],
-    });
+    }));
   }
 
   static _internal(): DioManager {
@@ -184,6 +194,13 @@ export class DioManager {
     config: { method: NWMethod; headers: Record<string, string>; params?: Params; data?: unknown },
     isUpload = false,
   ): Promise<AxiosResponse<string>> {
+    let axios: AxiosModule;
+    try {
+      axios = await loadAxios();
+    } catch (e) {
+      throw new TransportError(classify(e, undefined, undefined));
+    }
+    const client = this._clientOf(axios);
     const abort = new AbortController();
     let timedOut: 'connect' | 'receive' | undefined;
     let connectTimer: ReturnType<typeof setTimeout> | undefined;
@@ -202,7 +219,7 @@ export class DioManager {
     }, CONNECT_TIMEOUT_MS);
     if (!isUpload) startReceiveTimer();
     try {
-      return await this._client.request<string>({
+      return await client.request<string>({
         url: path,
         ...config,
         signal: abort.signal,
@@ -216,7 +233,7 @@ export class DioManager {
         onDownloadProgress: () => startReceiveTimer(),
       });
     } catch (e) {
-      throw new TransportError(classify(e, timedOut));
+      throw new TransportError(classify(e, timedOut, axios));
     } finally {
       clearTimeout(connectTimer);
       clearTimeout(receiveTimer);

@@ -7,7 +7,7 @@ import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 export const loginPictures = {
-  background: require('../../assets/images/ic_login_bg.png') as ImageSourcePropType,
+  background: require('../../assets/images/ic_login_bg.jpg') as ImageSourcePropType,
   logo: require('../../assets/images/login_logo.png') as ImageSourcePropType,
   weChat: require('../../assets/images/mine/ic_mine_wechat.png') as ImageSourcePropType,
   checked: require('../../assets/xcassets/check_image.png') as ImageSourcePropType,

@@ -1,0 +1,7 @@
+// Babel configuration: Expo's preset; the browser build loads pages on demand (metro/lazy_pages_plugin.js).
+module.exports = function babelConfig(api) {
+  const platform = api.caller((caller) => caller?.platform);
+  const plugins =
+    platform === 'web' ? [[require('./metro/lazy_pages_plugin'), { eager: ['SplashPage'] }]] : [];
+  return { presets: ['babel-preset-expo'], plugins };
+};

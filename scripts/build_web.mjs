@@ -1,0 +1,64 @@
+// `npm run build:web`: the browser export into dist/ (or the folder given), then the page shell's
+// pictures: public/index.html names them by their source paths (/assets/images/…), and here each
+// becomes the exported, content-hashed file the app itself loads, so the shell's preloads serve the
+// app's splash too.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Rewrites every `/assets/…` picture path of dist/index.html to its exported file. */
+export function resolveShellPictures(dist) {
+  const indexFile = join(dist, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const missing = [];
+  const resolved = html.replace(
+    /(["'])\/(assets\/[^"'?#]+\.(?:png|jpe?g|webp|gif))\1/g,
+    (whole, quote, source) => {
+      const folder = join(dist, 'assets', dirname(source));
+      const stem = basename(source, extname(source));
+      const pattern = new RegExp(
+        `^${stem.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.[0-9a-f]{32}${extname(source)}$`,
+      );
+      const file = existsSync(folder) ? readdirSync(folder).find((name) => pattern.test(name)) : undefined;
+      if (!file) {
+        missing.push(source);
+        return whole;
+      }
+      return `${quote}/assets/${dirname(source)}/${file}${quote}`;
+    },
+  );
+  if (missing.length) {
+    throw new Error(`index.html names pictures the app does not export: ${[...new Set(missing)].join(', ')}`);
+  }
+  writeFileSync(indexFile, resolved);
+}
+
+/** Runs `expo export -p web` into `dist` and finishes the page shell. Answers the exit status. */
+export function buildWeb(dist = join(root, 'dist'), env = process.env) {
+  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      // Tree shaking drops the exports nothing imports (it needs the whole graph at once).
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      ...env,
+      EXPO_OFFLINE: env.EXPO_OFFLINE ?? '1',
+    },
+  });
+  if (build.status !== 0) return build.status ?? 1;
+  try {
+    resolveShellPictures(dist);
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+    return 1;
+  }
+  return 0;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  process.exit(buildWeb(process.argv[2] ? resolve(process.argv[2]) : undefined));
+}
