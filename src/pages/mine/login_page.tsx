@@ -189,7 +189,7 @@ export function LoginPage(): React.ReactElement {
 
   return (
     <View style={styles.page} testID="login_page">
-      <Image source={loginPictures.background} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={loginPictures.background} resizeMode="cover" style={styles.background} />
       <View style={styles.shade} />
       <View style={styles.column}>
         <Image
@@ -251,6 +251,8 @@ export function LoginPage(): React.ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backdrop },
+  // The picture covers the whole screen at any size (not its own size).
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrimDark },
   column: { alignItems: 'center' },
   logo: { width: w(181), height: h(228), marginTop: h(84), marginBottom: h(119) },
