@@ -351,7 +351,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
             title: '桐溪坊',
             body:
               '<h1>桐溪坊 · 网页版尚未构建</h1><p>服务器已启动，接口可以使用，但还没有找到网页版应用（dist/index.html）。</p>' +
-              '<p>运行 <code>npm start</code> 会自动构建并打开，或手动运行 <code>npx expo export -p web --output-dir dist</code> 后刷新本页。</p>',
+              '<p>运行 <code>npm start</code> 会自动构建并打开，或手动运行 <code>npm run build:web</code> 后刷新本页。</p>',
           }),
         );
     }
