@@ -15,7 +15,6 @@ import { TitleBar } from '../../views/title_bar';
 import { bus, EventNames, type ProfileMessage } from '../../utils/event_bus';
 import { toast } from '../../utils/message_toast';
 import { requestChangeMessage } from '../../services/profile_service';
-import { PROFILE_BLUE } from './complete_message_page';
 import { colors } from '../../theme';
 
 /** What the entered parts amount to: a birthday, a message to show, or nothing readable. */
@@ -144,7 +143,7 @@ function DateField({ width, maxLength, hint, onChange, unit, testID }: DateField
   return (
     <View style={styles.field}>
       <TextInput
-        style={[styles.input, { width, borderColor: focused ? PROFILE_BLUE : 'transparent' }]}
+        style={[styles.input, { width, borderColor: focused ? colors.accent : 'transparent' }]}
         placeholder={hint}
         placeholderTextColor={colors.textTertiary}
         keyboardType="number-pad"

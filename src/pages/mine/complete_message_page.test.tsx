@@ -10,7 +10,7 @@ import { bus, EventNames } from '../../utils/event_bus';
 import { startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, fakeAppClock, mountApp, settle, watchRequests } from '../../test_support/mount_app';
 import { Navigation, RouteSettings } from '../../routers/navigation';
-import { PROFILE_BLUE } from './complete_message_page';
+import { colors } from '../../theme';
 
 let requests: jest.SpyInstance;
 let api: FakeApi<{ method: string; path: string; body: Record<string, unknown> }>;
@@ -98,7 +98,7 @@ describe('CompleteMessagePage', () => {
     fireEvent.press(screen.getByTestId('complete_message.female'));
     expect(screen.getByTestId('complete_message.male.unselected')).toBeTruthy();
     expect(screen.getByTestId('complete_message.female.selected')).toBeTruthy();
-    expect(screen.getByTestId('complete_message.female')).toHaveStyle({ borderColor: PROFILE_BLUE });
+    expect(screen.getByTestId('complete_message.female')).toHaveStyle({ borderColor: colors.accent });
     expect(screen.getByTestId('complete_message.male')).toHaveStyle({ borderColor: '#FFFFFF' });
     expect(Constant.useSex).toBe(2);
     expect(events).toEqual([{ fromPage: 'sex', ID: 2 }]);
@@ -208,7 +208,7 @@ describe('BirthdayPage', () => {
     await open(['/birthdayPage', 'login']);
     const month = screen.getByTestId('birthday.month');
     fireEvent(month, 'focus');
-    expect(screen.getByTestId('birthday.month')).toHaveStyle({ borderColor: PROFILE_BLUE });
+    expect(screen.getByTestId('birthday.month')).toHaveStyle({ borderColor: colors.accent });
     fireEvent(month, 'blur');
     expect(screen.getByTestId('birthday.month')).toHaveStyle({ borderColor: 'transparent' });
   });

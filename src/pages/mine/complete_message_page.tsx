@@ -17,8 +17,6 @@ import { TitleBar } from '../../views/title_bar';
 import { bus, EventNames, type ProfileMessage } from '../../utils/event_bus';
 import { colors } from '../../theme';
 
-export const PROFILE_BLUE = colors.accent;
-
 const OPTIONS = [
   {
     value: 1,
@@ -111,7 +109,7 @@ function SexCard({ picture, text, selected, onPress, testID }: SexCardProps) {
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.card, { borderColor: selected ? PROFILE_BLUE : colors.surface }]}
+      style={[styles.card, { borderColor: selected ? colors.accent : colors.surface }]}
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
       aria-checked={selected}

@@ -18,7 +18,7 @@ import { EmptyView } from '../../views/empty_view';
 import { RefreshList, useRefreshController } from '../../views/refresh_list';
 import { TeacherLabelChips } from '../../views/teacher_label_chips';
 import { TitleBar } from '../../views/title_bar';
-import { FollowButton } from './follow_button';
+import { FollowButton } from '../../views/follow_button';
 
 export const PAGE_SIZE = 20;
 

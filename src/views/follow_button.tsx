@@ -6,10 +6,10 @@
 import React, { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { RouteContext } from '../../routers/navigation';
-import { FOLLOW, follow, UNFOLLOW, type TeacherId } from '../../services/follow_service';
-import { showCancelFollowDialog } from '../../views/follow_dialog';
-import { FollowPill } from '../../views/follow_pill';
+import type { RouteContext } from '../routers/navigation';
+import { FOLLOW, follow, UNFOLLOW, type TeacherId } from '../services/follow_service';
+import { showCancelFollowDialog } from './follow_dialog';
+import { FollowPill } from './follow_pill';
 
 export interface FollowButtonProps {
   isfollow: boolean;
