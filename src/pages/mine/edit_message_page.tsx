@@ -23,6 +23,7 @@ import { Chevron } from '../../views/chevron';
 import { DialogFrame } from '../../views/dialog_frame';
 import { showDialog, type DialogHandle } from '../../views/dialog_host';
 import { TitleBar } from '../../views/title_bar';
+import { useSinglePress } from '../../views/gradient_button';
 
 export const NICKNAME_LENGTH_MESSAGE = '昵称字数应当为2-8个字喔，再想一个吧';
 const NICKNAME_HINT = '请输入您的昵称';
@@ -238,15 +239,7 @@ interface ProfileRowProps {
 }
 
 function ProfileRow({ id, label, value, onPress }: ProfileRowProps) {
-  const busy = useRef(false);
-  const press = () => {
-    if (busy.current) return;
-    const result = onPress();
-    if (result) {
-      busy.current = true;
-      result.finally(() => (busy.current = false));
-    }
-  };
+  const press = useSinglePress(onPress);
   return (
     <Pressable
       onPress={press}

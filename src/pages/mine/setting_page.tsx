@@ -15,6 +15,7 @@ import { colors, fontWeights } from '../../theme';
 import { h, sp, w } from '../../utils/screen_util';
 import { Chevron } from '../../views/chevron';
 import { TitleBar } from '../../views/title_bar';
+import { useSinglePress } from '../../views/gradient_button';
 
 interface SettingRowSpec {
   id: string;
@@ -100,15 +101,7 @@ export function SettingPage(): React.ReactElement {
 }
 
 function SettingRow({ row, last }: { row: SettingRowSpec; last: boolean }) {
-  const busy = React.useRef(false);
-  const press = () => {
-    if (busy.current) return;
-    const result = row.onPress();
-    if (result) {
-      busy.current = true;
-      result.finally(() => (busy.current = false));
-    }
-  };
+  const press = useSinglePress(row.onPress);
   return (
     <Pressable
       onPress={press}

@@ -19,6 +19,7 @@ import { RefreshList, useRefreshController } from '../../views/refresh_list';
 import { TeacherLabelChips } from '../../views/teacher_label_chips';
 import { TitleBar } from '../../views/title_bar';
 import { FollowButton } from '../../views/follow_button';
+import { useSinglePress } from '../../views/gradient_button';
 
 export const PAGE_SIZE = 20;
 
@@ -156,13 +157,8 @@ function TeacherRow({
   first: boolean;
   onPress: () => Promise<unknown>;
 }) {
-  const opening = useRef(false);
   // One tap opens one teacher page; further taps wait until it has closed.
-  const press = () => {
-    if (opening.current) return;
-    opening.current = true;
-    onPress().finally(() => (opening.current = false));
-  };
+  const press = useSinglePress(onPress);
   return (
     <View style={[styles.row, first ? styles.firstRow : null]} testID="teacher_list.row">
       {/* The whole row opens the teacher; the follow button lies over it and takes its own taps. */}
