@@ -4,6 +4,7 @@ import {
   acceptConsent,
   expectAccessible,
   expectToast,
+  loginAsDemo,
   openToLogin,
   resetServer,
   serverProfile,
@@ -208,4 +209,19 @@ test('the login page is drawn whole when the connection is lost after the app in
   await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible();
   await shot(page, 'login_page_offline');
   await context.setOffline(false);
+});
+
+test('a later start asks for the app information once, from the page shell, and reaches the main page', async ({
+  page,
+}) => {
+  await loginAsDemo(page);
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('app/v1/app-information')) asked.push(r.resourceType());
+  });
+  await page.reload();
+  await expect(page.getByTestId('main_page')).toBeVisible();
+  await expect(page.getByTestId('home_page.course.0')).toBeVisible();
+  // The shell's fetch, and no second request from the app.
+  expect(asked).toEqual(['fetch']);
 });

@@ -4,6 +4,7 @@
 //   npm run bench:start                       build, then 7 cold runs of the app
 //   npm run bench:start -- --no-build         measure the dist/ that is there
 //   npm run bench:start -- --baseline <dir>   interleave runs of another web export (a blank app)
+//   npm run bench:start -- --compare <dir>    interleave runs of another export of this app
 //   npm run bench:start -- --runs 5
 //
 // Figures (medians): first contentful paint; the splash picture shown (by the page shell or the
@@ -29,6 +30,7 @@ interface Options {
   build: boolean;
   runs: number;
   baseline?: string;
+  compare?: string;
   port: number;
 }
 
@@ -39,6 +41,7 @@ function parseArgs(argv: string[]): Options {
     if (arg === '--no-build') options.build = false;
     else if (arg === '--runs') options.runs = Number(argv[++i]);
     else if (arg === '--baseline') options.baseline = resolve(argv[++i]);
+    else if (arg === '--compare') options.compare = resolve(argv[++i]);
     else if (arg === '--port') options.port = Number(argv[++i]);
     else throw new Error(`unknown argument ${arg}`);
   }
@@ -94,13 +97,14 @@ interface Served {
 async function serve(dist: string, port: number, own: boolean): Promise<Served> {
   const dataDir = mkdtempSync(join(tmpdir(), 'txf-bench-data-'));
   const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir };
-  const server = own
-    ? spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs')], { cwd: ROOT, env, stdio: 'ignore' })
-    : spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'src', 'main.ts')], {
-        cwd: ROOT,
-        env: { ...env, TXF_DEV: '1', TXF_WEB_DIR: dist },
-        stdio: 'ignore',
-      });
+  const server =
+    own && dist === join(ROOT, 'dist')
+      ? spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs')], { cwd: ROOT, env, stdio: 'ignore' })
+      : spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'src', 'main.ts')], {
+          cwd: ROOT,
+          env: { ...env, TXF_DEV: '1', TXF_WEB_DIR: dist },
+          stdio: 'ignore',
+        });
   const url = `http://127.0.0.1:${port}/`;
   await waitForServer(url, server);
   return {
@@ -164,9 +168,23 @@ function startWatcher(): void {
   new MutationObserver((records) => {
     if (records.some((r) => r.type === 'childList')) {
       lastChange = performance.now();
-      const targets = records.map(
-        (r) => (r.target as Element).getAttribute?.('data-testid') ?? r.target.nodeName,
-      );
+      // Each change by the nearest named element around it, or the first one it adds.
+      const named = (node: Node | null): string | undefined => {
+        const el = node instanceof Element ? node : node?.parentElement;
+        return (
+          el?.closest('[data-testid]')?.getAttribute('data-testid') ??
+          el?.querySelector('[data-testid]')?.getAttribute('data-testid') ??
+          undefined
+        );
+      };
+      const targets = [
+        ...new Set(
+          records.map(
+            (r) =>
+              named(r.addedNodes[0] ?? r.removedNodes[0] ?? null) ?? named(r.target) ?? r.target.nodeName,
+          ),
+        ),
+      ];
       log.push(['dom', Math.round(lastChange), targets.join(',')]);
     }
   }).observe(document, { childList: true, subtree: true });
@@ -269,6 +287,12 @@ async function coldRun(
       .filter((e) => e.startTime <= firstScreen)
       .map((e) => new URL(e.name).pathname);
     console.log(JSON.stringify((window as unknown as { __benchLog: unknown }).__benchLog));
+    const timings = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => [
+      new URL(e.name).pathname.split('/').pop(),
+      Math.round(e.startTime),
+      Math.round(e.responseEnd),
+    ]);
+    console.log('[[' + JSON.stringify(timings));
     return { marks, fcp, scripts };
   });
   await context.close();
@@ -334,22 +358,28 @@ async function main(): Promise<void> {
   }
   const app = await serve(dist, options.port, true);
   const baseline = options.baseline ? await serve(options.baseline, options.port + 1, false) : undefined;
+  const other = options.compare ? await serve(options.compare, options.port + 2, true) : undefined;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
     const state = await storedLogin(browser, app.url);
+    const otherState = other ? await storedLogin(browser, other.url) : undefined;
     // One unmeasured start each warms the server and the disk cache.
     await coldRun(browser, app, state, true);
     if (baseline) await coldRun(browser, baseline, undefined, false);
+    if (other) await coldRun(browser, other, otherState, true);
     const appRuns: RunResult[] = [];
     const baseRuns: RunResult[] = [];
+    const otherRuns: RunResult[] = [];
     for (let i = 0; i < options.runs; i++) {
       appRuns.push(await coldRun(browser, app, state, true));
       if (baseline) baseRuns.push(await coldRun(browser, baseline, undefined, false));
+      if (other) otherRuns.push(await coldRun(browser, other, otherState, true));
     }
     const mine = report('this app', appRuns, dist);
+    if (other) report('compared with', otherRuns, other.dist);
     if (baseline) {
       const base = report('baseline', baseRuns, baseline.dist);
       const ratio = (a: number, b: number) => (a / b).toFixed(2) + '×';
@@ -363,6 +393,7 @@ async function main(): Promise<void> {
     await browser.close();
     app.stop();
     baseline?.stop();
+    other?.stop();
   }
 }
 

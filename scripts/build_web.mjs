@@ -1,7 +1,7 @@
 // `npm run build:web`: the browser export into dist/ (or the folder given), then the page shell's
 // pictures: public/index.html names them by their source paths (/assets/images/…), and here each
 // becomes the exported, content-hashed file the app itself loads, so the shell's preloads serve the
-// app's splash too.
+// app's splash too; and the chunk the pages share waits for the first page (deferSharedChunk).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join, resolve } from 'node:path';
@@ -36,6 +36,19 @@ export function resolveShellPictures(dist) {
   writeFileSync(indexFile, resolved);
 }
 
+/**
+ * The chunk of modules the page chunks share is not needed for the first screen: its script tag
+ * becomes `<meta name="shared-chunk">`, which the app reads to load it before its first page chunk.
+ */
+export function deferSharedChunk(dist) {
+  const indexFile = join(dist, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
+  const found = html.match(tag);
+  if (!found) return;
+  writeFileSync(indexFile, html.replace(tag, `<meta name="shared-chunk" content="${found[1]}" />`));
+}
+
 /** Runs `expo export -p web` into `dist` and finishes the page shell. Answers the exit status. */
 export function buildWeb(dist = join(root, 'dist'), env = process.env) {
   const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
@@ -52,6 +65,7 @@ export function buildWeb(dist = join(root, 'dist'), env = process.env) {
   if (build.status !== 0) return build.status ?? 1;
   try {
     resolveShellPictures(dist);
+    deferSharedChunk(dist);
   } catch (e) {
     console.error(e instanceof Error ? e.message : e);
     return 1;

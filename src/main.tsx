@@ -23,7 +23,7 @@ import { installSystemBack } from './platform/system_back';
 import { installWebStyles } from './platform/web_styles';
 import { weChat } from './platform/wechat';
 import { preloadPages } from './routers/lazy_page';
-import { RootNavigator, Routes, type RouteName } from './routers/routers';
+import { RootNavigator, Routes } from './routers/routers';
 import { installSessionExpiryListener } from './services/session_manager';
 import { ScreenDirectionUtil } from './utils/screen_direction_util';
 import { WEB_MAX_WIDTH } from './utils/screen_util';
@@ -63,8 +63,11 @@ export function startUp(): void {
   WXServiceChannel.initChannels();
 }
 
-/** The pages the splash leads to, loaded while it shows (the browser build loads pages on demand). */
-const SPLASH_NEXT: readonly RouteName[] = ['/mainPage', '/loginPage'];
+/**
+ * The pages the splash leads to, the main page with its tabs first, loaded while it shows (the
+ * browser build loads pages on demand).
+ */
+const SPLASH_NEXT = ['MainPage', 'HomePage', 'MessagePage', 'MinePage', 'LoginPage'] as const;
 
 function initConfig(): void {
   installWebStyles();

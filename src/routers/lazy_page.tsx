@@ -6,6 +6,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { loadSharedChunk } from '../platform/shared_chunk';
 import { colors } from '../theme';
 
 type PageModule = Record<string, unknown>;
@@ -22,19 +23,21 @@ export function lazyPage<P extends object>(
   let loading: Promise<void> | undefined;
 
   const preload: Loader = () =>
-    (loading ??= load().then(
-      (module) => {
-        const found = module[name];
-        if (typeof found !== 'function' && (typeof found !== 'object' || found === null)) {
-          throw new Error(`page module has no ${name}`);
-        }
-        page = found as React.ComponentType<P>;
-      },
-      (e: unknown) => {
-        loading = undefined; // the next attempt loads again
-        throw e;
-      },
-    ));
+    (loading ??= loadSharedChunk()
+      .then(load)
+      .then(
+        (module) => {
+          const found = module[name];
+          if (typeof found !== 'function' && (typeof found !== 'object' || found === null)) {
+            throw new Error(`page module has no ${name}`);
+          }
+          page = found as React.ComponentType<P>;
+        },
+        (e: unknown) => {
+          loading = undefined; // the next attempt loads again
+          throw e;
+        },
+      ));
   loaders.set(name, preload);
 
   function LazyPage(props: P): React.ReactElement {
@@ -81,12 +84,11 @@ export function lazyPage<P extends object>(
 }
 
 /**
- * Starts loading the named pages (route names, "/mainPage") in the background; names that are not
- * loaded lazily are skipped. Failures are left for the page itself to report when it opens.
+ * Starts loading the named pages (component names, "MainPage") in the background; names that are
+ * not loaded lazily are skipped. Failures are left for the page itself to report when it opens.
  */
-export function preloadPages(routes: readonly string[]): void {
-  for (const route of routes) {
-    const name = route.charAt(1).toUpperCase() + route.slice(2);
+export function preloadPages(names: readonly string[]): void {
+  for (const name of names) {
     loaders
       .get(name)?.()
       .catch(() => undefined);

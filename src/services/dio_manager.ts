@@ -10,6 +10,7 @@ import { Constant } from '../config/constant';
 import { AccountHelper } from './account_helper';
 import { loadAxios, type AxiosModule } from './axios_loader';
 import { platformName } from '../platform/device';
+import { rememberEarlyRequest, takeEarlyAnswer } from '../platform/early_answer';
 import type { RouteContext } from '../routers/navigation';
 import { bus, EventNames } from '../utils/event_bus';
 import { ToastUtil } from '../utils/toast_util';
@@ -28,15 +29,26 @@ const RECEIVE_TIMEOUT_MS = 3000;
 export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络';
 const SERVER_ERROR_STATUSES = new Set([400, 403, 404, 405, 500, 502, 503, 505]);
 
+/** About the answer a success callback is given. */
+export interface AnswerInfo {
+  /** `performance.now()` when the whole answer had arrived. */
+  receivedAt: number;
+}
+
 export interface RequestOptions<N extends PayloadTypeName> {
   context: RouteContext;
   method: NWMethod;
   path: string;
   params?: Params;
-  success: (data: PayloadOf<N> | undefined) => void;
+  success: (data: PayloadOf<N> | undefined, answer: AnswerInfo) => void;
   error: (error: ErrorEntity) => void;
   /** The splash page's token check: no status toast, no move to the login page. */
   isSplash?: boolean;
+  /**
+   * A GET without parameters the app starts with: in the browser the page shell may have sent it
+   * already, and its answer is taken when the shell sent exactly this request.
+   */
+  early?: boolean;
 }
 
 export interface ListRequestOptions<N extends PayloadTypeName> {
@@ -149,14 +161,20 @@ export class DioManager {
     return this._run(o.context, o.isSplash ?? false, o.error, async () => {
       const options = await this._getOptions(o.method);
       const isGet = o.method === NWMethod.GET;
-      const response = await this._send(o.path, {
-        ...options,
-        params: isGet ? o.params : undefined,
-        // Written by the app's own writer, which keeps 64-bit integers exact.
-        data: isGet ? undefined : writeJson(o.params ?? {}),
-      });
-      const entity = BaseEntity.fromJson(type, readJson(response.data));
-      if (entity.code === 0) o.success(entity.data);
+      let text = o.early && isGet && !o.params ? await this._earlyAnswer(o.path, options.headers) : undefined;
+      text ??= {
+        body: (
+          await this._send(o.path, {
+            ...options,
+            params: isGet ? o.params : undefined,
+            // Written by the app's own writer, which keeps 64-bit integers exact.
+            data: isGet ? undefined : writeJson(o.params ?? {}),
+          })
+        ).data,
+        receivedAt: performance.now(),
+      };
+      const entity = BaseEntity.fromJson(type, readJson(text.body));
+      if (entity.code === 0) o.success(entity.data, { receivedAt: text.receivedAt });
       else o.error(new ErrorEntity(entity.code, entity.message));
     });
   }
@@ -181,6 +199,27 @@ export class DioManager {
       if (entity.code === 0) o.success(entity.data);
       else o.error(new ErrorEntity(entity.code, entity.message));
     });
+  }
+
+  /**
+   * The page shell's answer to this request when it sent exactly this one and it succeeded; a
+   * failed, refused or silent early request is sent again as usual.
+   */
+  private async _earlyAnswer(
+    path: string,
+    headers: Record<string, string>,
+  ): Promise<{ body: string; receivedAt: number } | undefined> {
+    // Endpoint paths are whole addresses; axios resolves any other against the base.
+    const url = new URL(path, NWApi.baseApi).href;
+    const early = takeEarlyAnswer(url, headers);
+    rememberEarlyRequest(url, headers);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const silence = new Promise<undefined>((resolve) => {
+      timer = setTimeout(() => resolve(undefined), RECEIVE_TIMEOUT_MS);
+    });
+    const answer = await Promise.race([early, silence]);
+    clearTimeout(timer);
+    return answer?.status === 200 ? { body: answer.text, receivedAt: answer.receivedAt } : undefined;
   }
 
   /**

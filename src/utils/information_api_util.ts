@@ -7,27 +7,30 @@ import { NWApi } from '../services/nw_api';
 import { NWMethod } from '../services/nw_method';
 
 /**
- * Calls `success` with the record once it is in the state holder, or `error` without an argument.
- * The result tells whether either callback ran: an answer that does not convert runs neither.
+ * Calls `success` with the record once it is in the state holder (and the `performance.now()` time
+ * its answer arrived: in the browser the page shell may have asked for it before the app ran), or
+ * `error` without an argument. The result tells whether either callback ran: an answer that does
+ * not convert runs neither.
  */
 export async function informationApi(
   context: RouteContext,
   error: () => void,
-  success: (data: InformationData) => void,
+  success: (data: InformationData, receivedAt: number) => void,
 ): Promise<boolean> {
   let answered = false;
   await DioManager.instance.request('InformationData', {
     context,
     method: NWMethod.GET,
     path: NWApi.appInformationPath,
-    success: (data) => {
+    early: true,
+    success: (data, answer) => {
       answered = true;
       if (!data) {
         error();
         return;
       }
       InformationBloc.instance.add(new InformationEvent(data));
-      success(data);
+      success(data, answer.receivedAt);
     },
     error: () => {
       answered = true;

@@ -47,9 +47,10 @@ export function SplashPage(): React.ReactElement {
     informationApi(
       null,
       () => undefined,
-      () => {
+      (_data, receivedAt) => {
         published = true;
-        setTimeout(checkToken, TOKEN_CHECK_DELAY_MS);
+        // One second after the answer arrived (the page shell may have asked before the app ran).
+        setTimeout(checkToken, Math.max(0, TOKEN_CHECK_DELAY_MS - (performance.now() - receivedAt)));
       },
     ).then(() => {
       // Every later page needs the app information: without it the splash offers a retry.

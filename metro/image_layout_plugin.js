@@ -1,0 +1,47 @@
+// Babel plugin of the browser build: react-native-web's Image hands every picture an onLayout
+// handler, although the handler only does something for the "center" and "repeat" resize modes or
+// when the caller gave its own onLayout. Each handler makes the picture observed and measured, and
+// each measurement after a DOM change forces a layout of the whole page: a page with a hundred
+// pictures spent a fifth of its start measuring them. Here the handler is attached only when it
+// does something.
+const path = require('node:path');
+
+const IMAGE_FILE = path.join('react-native-web', 'dist', 'exports', 'Image', 'index.js');
+
+module.exports = function imageLayoutPlugin({ types: t }) {
+  return {
+    name: 'image-layout',
+    visitor: {
+      Program: {
+        exit(program, state) {
+          if (!(state.filename ?? '').endsWith(path.sep + IMAGE_FILE)) return;
+          let patched = 0;
+          program.traverse({
+            ObjectProperty(property) {
+              const { key, value } = property.node;
+              const named =
+                t.isIdentifier(key, { name: 'onLayout' }) || t.isStringLiteral(key, { value: 'onLayout' });
+              if (!named || !t.isIdentifier(value, { name: 'handleLayout' })) return;
+              // resizeMode === 'center' || resizeMode === 'repeat' || onLayout ? handleLayout : undefined
+              const mode = (name) =>
+                t.binaryExpression('===', t.identifier('resizeMode'), t.stringLiteral(name));
+              property.node.value = t.conditionalExpression(
+                t.logicalExpression(
+                  '||',
+                  t.logicalExpression('||', mode('center'), mode('repeat')),
+                  t.identifier('onLayout'),
+                ),
+                t.identifier('handleLayout'),
+                t.identifier('undefined'),
+              );
+              patched++;
+            },
+          });
+          if (patched !== 1) {
+            throw new Error(`${IMAGE_FILE}: expected one onLayout: handleLayout, found ${patched}`);
+          }
+        },
+      },
+    },
+  };
+};

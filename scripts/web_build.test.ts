@@ -1,0 +1,55 @@
+/** @jest-environment node */
+import { transformSync } from '@babel/core';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import imageLayoutPlugin from '../metro/image_layout_plugin';
+
+/** The build script is an ES module: run its step in a Node of its own. */
+const deferSharedChunk = (dist: string) =>
+  execFileSync(process.execPath, [
+    '--input-type=module',
+    '-e',
+    `import { deferSharedChunk } from ${JSON.stringify(join(__dirname, 'build_web.mjs'))}; deferSharedChunk(process.argv[1]);`,
+    dist,
+  ]);
+
+const imageFile = require.resolve('react-native-web/dist/exports/Image/index.js');
+
+const transform = (code: string, filename: string) =>
+  transformSync(code, { filename, babelrc: false, configFile: false, plugins: [imageLayoutPlugin] })!.code!;
+
+describe('the browser build', () => {
+  it("attaches react-native-web's Image layout handler only where it does something", () => {
+    const out = transform(readFileSync(imageFile, 'utf8'), imageFile);
+    expect(out).toMatch(
+      /onLayout: resizeMode === "center" \|\| resizeMode === "repeat" \|\| onLayout \? handleLayout : undefined/,
+    );
+  });
+
+  it('stops the build when that Image no longer has the handler it patches', () => {
+    expect(() => transform('export const x = { onLayout: other };', imageFile)).toThrow(/found 0/);
+  });
+
+  it('leaves every other file alone', () => {
+    const code = 'const p = { onLayout: handleLayout };';
+    expect(transform(code, join(__dirname, 'other.js'))).toMatch(/onLayout: handleLayout\s*\}/);
+  });
+
+  it('moves the shared chunk out of the page shell into a meta element the app reads', () => {
+    const dist = mkdtempSync(join(tmpdir(), 'txf-dist-'));
+    const chunk = '/_expo/static/js/web/__common-0a1b2c.js';
+    writeFileSync(
+      join(dist, 'index.html'),
+      `<head><script src="/_expo/static/js/web/__expo-metro-runtime-1.js" defer></script>` +
+        `<script src="${chunk}" defer></script><script src="/_expo/static/js/web/index-2.js" defer></script></head>`,
+    );
+    deferSharedChunk(dist);
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    expect(html).not.toContain(`<script src="${chunk}"`);
+    expect(html).toContain(`<meta name="shared-chunk" content="${chunk}" />`);
+    expect(html).toContain('index-2.js" defer></script>');
+  });
+});
