@@ -23,6 +23,7 @@ import { NWApi, NWParams } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import { colors, fontWeights } from '../../theme';
 import { bus, EventNames } from '../../utils/event_bus';
+import { prefetchPictures } from '../../utils/picture_prefetch';
 import { valueOr } from '../../utils/field_value';
 import { navigateTo } from '../../utils/navigate_to_util';
 import { androidJumpOf, iosJumpOf, SeenNotifications } from '../../utils/push_payload';
@@ -103,7 +104,11 @@ export function HomePage(): React.ReactElement {
       method: NWMethod.GET,
       path: NWApi.getBannersPath,
       params: NWParams.none(),
-      success: (data) => setBannerList(data?.list ?? []),
+      success: (data) => {
+        const list = data?.list ?? [];
+        prefetchPictures(list.map((b) => () => b.img));
+        setBannerList(list);
+      },
       error: () => undefined,
     });
 
@@ -113,7 +118,11 @@ export function HomePage(): React.ReactElement {
       method: NWMethod.GET,
       path: NWApi.getLiveListPath,
       params: NWParams.homeLives(),
-      success: (data) => setLiveList(data ? valueOr(() => data.xList, []) : []),
+      success: (data) => {
+        const list = data ? valueOr(() => data.xList, []) : [];
+        prefetchPictures(list.map((live) => () => live.imgUrl));
+        setLiveList(list);
+      },
       error: () => undefined,
     });
 
@@ -124,7 +133,9 @@ export function HomePage(): React.ReactElement {
       path: NWApi.getLiveNoticeListPath,
       params: NWParams.none(),
       success: (data) => {
-        setLiveNoticeList(data?.list ?? []);
+        const list = data?.list ?? [];
+        prefetchPictures(list.map((notice) => () => notice.img));
+        setLiveNoticeList(list);
         setNoticeVersion((v) => v + 1);
       },
       error: () => undefined,
@@ -136,7 +147,11 @@ export function HomePage(): React.ReactElement {
       method: NWMethod.GET,
       path: NWApi.getCourseListPath,
       params: NWParams.homeCourses(),
-      success: (data) => setCourseList(data ? valueOr(() => data.xList, []) : []),
+      success: (data) => {
+        const list = data ? valueOr(() => data.xList, []) : [];
+        prefetchPictures(list.map((course) => () => course.imgUrl));
+        setCourseList(list);
+      },
       error: () => undefined,
     });
 
@@ -149,6 +164,7 @@ export function HomePage(): React.ReactElement {
       success: (data) => {
         const list = data?.list ?? [];
         if (list.length > 0 && alive.current) {
+          prefetchPictures([() => list[0].img]);
           showPopup(list[0]);
           setPopupList(list);
         }

@@ -21,6 +21,7 @@ import { NWMethod } from '../../services/nw_method';
 import { colors, fontWeights } from '../../theme';
 import { bus, EventNames } from '../../utils/event_bus';
 import { valueOr } from '../../utils/field_value';
+import { prefetchPictures } from '../../utils/picture_prefetch';
 import { openShopPage } from '../../utils/navigate_to_util';
 import { h, r, sp, w } from '../../utils/screen_util';
 import { Chevron } from '../../views/chevron';
@@ -105,6 +106,7 @@ export function MinePage(): React.ReactElement {
         const profile = readProfile(data);
         if (!profile) return;
         useInfoData.current = data;
+        prefetchPictures([() => profile.headimg]);
         setNickName(profile.nickname);
         setHeadimg(profile.headimg);
         setUserId(profile.userId);
@@ -122,7 +124,10 @@ export function MinePage(): React.ReactElement {
       context,
       path: NWApi.myHeartPath,
       success: (list) => {
-        if (shown.current) setFollows(keptFollows(list));
+        if (!shown.current) return;
+        const kept = keptFollows(list);
+        prefetchPictures(kept.map((follow) => () => follow.headimg));
+        setFollows(kept);
       },
       error: () => {
         if (shown.current) setFollows((old) => old ?? []);
@@ -135,7 +140,9 @@ export function MinePage(): React.ReactElement {
       path: NWApi.myOrderListPath,
       params: NWParams.myOrders(),
       success: (list) => {
-        if (shown.current) setOrders(list);
+        if (!shown.current) return;
+        prefetchPictures(shownOrders(list).map((order) => () => order.imgUrl));
+        setOrders(list);
       },
       error: () => {
         if (shown.current) setOrders((old) => old ?? []);
