@@ -25,12 +25,19 @@ const webReplacements = new Map([
     path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
     path.join(__dirname, 'metro', 'rnw_animated.js'),
   ],
+  [path.join('node_modules', 'color', 'index.js'), path.join(__dirname, 'metro', 'color.js')],
+  [
+    path.join('expo-linear-gradient', 'build', 'NativeLinearGradient.web.js'),
+    path.join(__dirname, 'metro', 'linear_gradient.js'),
+  ],
 ]);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform === 'web' && resolved.type === 'sourceFile') {
+  // A replacement may import the file it replaces.
+  const fromReplacement = [...webReplacements.values()].includes(context.originModulePath);
+  if (platform === 'web' && resolved.type === 'sourceFile' && !fromReplacement) {
     for (const [library, replacement] of webReplacements) {
       if (resolved.filePath.endsWith(path.sep + library))
         return { type: 'sourceFile', filePath: replacement };

@@ -53,3 +53,40 @@ describe('the browser build', () => {
     expect(html).toContain('index-2.js" defer></script>');
   });
 });
+
+describe("the browser build's colour stand-in", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const real = require('color') as (c: string) => any;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const standIn = require('../metro/color').default as (c: string) => any;
+  const operations: [string, (c: any) => unknown][] = [
+    ['alpha()', (c) => c.alpha()],
+    ['alpha(0.3)', (c) => c.alpha(0.3).toString()],
+    ['fade(0.85)', (c) => c.fade(0.85).string()],
+    ['darken(0.71)', (c) => c.darken(0.71).string()],
+    ['isDark()', (c) => c.isDark()],
+    ['isLight()', (c) => c.isLight()],
+    ['string()', (c) => c.string()],
+  ];
+  const colours = [
+    '#000',
+    '#ffffff',
+    '#E02020',
+    'rgb(242, 242, 242)',
+    'white',
+    'transparent',
+    'rgba(0, 0, 0, 0)',
+    '#11ABFF',
+  ];
+
+  it.each(colours)('answers as `color` does for %s', (colour) => {
+    for (const [name, run] of operations) {
+      expect([name, run(standIn(colour))]).toEqual([name, run(real(colour))]);
+    }
+  });
+
+  it('refuses what is no colour, as `color` does', () => {
+    expect(() => real('not a colour')).toThrow();
+    expect(() => standIn('not a colour')).toThrow(/Unable to parse color/);
+  });
+});

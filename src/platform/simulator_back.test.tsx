@@ -8,7 +8,8 @@ import { jVerifySimulator } from './jverify/jverify_simulator';
 import { handleSystemBack } from './system_back';
 import { WeChatSimulatorSheet } from './wechat/wechat_sheet';
 import { weChatSimulator } from './wechat/wechat_simulator';
-import { CustomerServiceSheet, useCustomerService } from './wx_service_simulator';
+import { CustomerServiceSheet } from './wx_service_sheet';
+import { useCustomerService } from './wx_service_simulator';
 
 jest.mock('./dev/dev_api', () => ({
   devApi: { weChatIdentities: async () => ({ list: [] }), carrierToken: async () => ({ token: 't' }) },
