@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { Constant } from '../../config/constant';
 import { useAppExit } from '../../platform/app_exit';
@@ -9,14 +10,15 @@ import { RootNavigator, Routes } from '../../routers/routers';
 import { bus, EventNames } from '../../utils/event_bus';
 import { ToastHost } from '../../views/toast_host';
 import { Handler } from '../../routers/router_handler';
+import { WhenShown } from '../../views/when_shown';
 import { backDecision, MainPage, type MainTabs } from './main_page';
 
 // The tab shell is under test here, not the pages of its tabs (which talk to the API).
 const emptyTabs: MainTabs = [() => null, () => null, () => null];
 
-async function openMainPage() {
+async function openMainPage(tabs: MainTabs = emptyTabs) {
   Routes.configureRoutes(Routes.router);
-  Routes.router.define('/mainPage', new Handler(() => <MainPage tabs={emptyTabs} />));
+  Routes.router.define('/mainPage', new Handler(() => <MainPage tabs={tabs} />));
   render(
     <>
       <NavigationContainer ref={Constant.navigatorKey} onStateChange={Routes.onStateChange}>
@@ -77,5 +79,27 @@ describe('MainPage', () => {
     fireEvent.press(screen.getByTestId('main_page.tab.0'));
     expect(seen).toEqual(['messages', 'messages', 'mine']);
     expect(Routes.stackNames()).toEqual(['/mainPage']);
+  });
+
+  it('creates every tab page at once; a hidden one builds its rows when its tab is first shown', async () => {
+    const created: string[] = [];
+    const Page = ({ name }: { name: string }) => {
+      React.useState(() => created.push(name));
+      return <WhenShown>{<Text>{`${name} rows`}</Text>}</WhenShown>;
+    };
+    await openMainPage([
+      () => <Page name="home" />,
+      () => <Page name="messages" />,
+      () => <Page name="mine" />,
+    ]);
+    expect(created).toEqual(['home', 'messages', 'mine']);
+    expect(screen.getByText('home rows')).toBeTruthy();
+    expect(screen.queryByText('messages rows', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByTestId('main_page.tab.1'));
+    fireEvent.press(screen.getByTestId('main_page.tab.0'));
+    // Shown once, kept from then on; the page itself was never created anew.
+    expect(screen.getByText('messages rows', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('mine rows', { includeHiddenElements: true })).toBeNull();
+    expect(created).toEqual(['home', 'messages', 'mine']);
   });
 });

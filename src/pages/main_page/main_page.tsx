@@ -12,6 +12,7 @@ import { h, sp, w } from '../../utils/screen_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { bus, EventNames } from '../../utils/event_bus';
 import { colors } from '../../theme';
+import { TabShownProvider } from '../../views/when_shown';
 
 const DOUBLE_BACK_MS = 1000;
 
@@ -53,6 +54,8 @@ export function backDecision(now: number, lastBackTime: number): 'toast' | 'exit
 
 export function MainPage({ tabs }: { tabs: MainTabs }): React.ReactElement {
   const [currentIndex, setCurrentIndex] = useState(0);
+  /** The tabs shown so far: a hidden page builds its rows when first shown. */
+  const [shownTabs, setShownTabs] = useState<readonly number[]>([0]);
   const [showRedDot, setShowRedDot] = useState(false);
   const [_tabImages] = useState(_createIconList);
   const [pages] = useState(() => tabs.map((build, i) => <React.Fragment key={i}>{build()}</React.Fragment>));
@@ -81,6 +84,7 @@ export function MainPage({ tabs }: { tabs: MainTabs }): React.ReactElement {
       bus.emit(EventNames.refreshMessageData);
     }
     setCurrentIndex(index);
+    setShownTabs((shown) => (shown.includes(index) ? shown : [...shown, index]));
   };
 
   const _back = (): boolean => {
@@ -105,7 +109,7 @@ export function MainPage({ tabs }: { tabs: MainTabs }): React.ReactElement {
             style={[StyleSheet.absoluteFill, i === currentIndex ? null : styles.hidden]}
             pointerEvents={i === currentIndex ? 'auto' : 'none'}
           >
-            {page}
+            <TabShownProvider value={shownTabs.includes(i)}>{page}</TabShownProvider>
           </View>
         ))}
       </View>

@@ -19,6 +19,7 @@ import { EmptyView } from '../../views/empty_view';
 import { RefreshList, useRefreshController } from '../../views/refresh_list';
 import { ServiceHelpLabel } from '../../views/service_help_label';
 import { TitleBar } from '../../views/title_bar';
+import { WhenShown } from '../../views/when_shown';
 
 export const PAGE_SIZE = 20;
 
@@ -158,25 +159,27 @@ export function MessagePage(): React.ReactElement {
         testID="message_page.title_bar"
         right={<ServiceHelpLabel iconSize={20} testID="message_page.service" />}
       />
-      <RefreshList
-        key={generation}
-        testID="message_page.list"
-        controller={controller}
-        enablePullUp
-        onRefresh={_onRefresh}
-        onLoading={_onLoadMore}
-        data={messages}
-        initialNumToRender={PAGE_SIZE}
-        keyExtractor={(_, i) => String(i)}
-        renderItem={({ item, index }) => (
-          <MessageItem
-            message={item}
-            onPress={() => _onTapItem(item)}
-            testID={`message_page.item.${index}`}
-          />
-        )}
-        ListEmptyComponent={empty}
-      />
+      <WhenShown>
+        <RefreshList
+          key={generation}
+          testID="message_page.list"
+          controller={controller}
+          enablePullUp
+          onRefresh={_onRefresh}
+          onLoading={_onLoadMore}
+          data={messages}
+          initialNumToRender={PAGE_SIZE}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item, index }) => (
+            <MessageItem
+              message={item}
+              onPress={() => _onTapItem(item)}
+              testID={`message_page.item.${index}`}
+            />
+          )}
+          ListEmptyComponent={empty}
+        />
+      </WhenShown>
     </View>
   );
 }

@@ -22,6 +22,7 @@ import { colors, fontWeights } from '../../theme';
 import { bus, EventNames } from '../../utils/event_bus';
 import { valueOr } from '../../utils/field_value';
 import { prefetchPictures } from '../../utils/picture_prefetch';
+import { WhenShown } from '../../views/when_shown';
 import { openShopPage } from '../../utils/navigate_to_util';
 import { h, r, sp, w } from '../../utils/screen_util';
 import { Chevron } from '../../views/chevron';
@@ -179,133 +180,135 @@ export function MinePage(): React.ReactElement {
   return (
     <View style={styles.page} testID="mine_page">
       <View style={{ height: insets.top + h(10), backgroundColor: colors.surface }} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.serviceBar}>
-          <ServiceHelpLabel iconSize={16} style={styles.serviceLabel} testID="mine_page.service" />
-        </View>
-
-        <View style={styles.profile}>
-          <Pressable
-            onPress={openEdit}
-            accessibilityRole="button"
-            accessibilityLabel="我的头像"
-            testID="mine_page.avatar"
-          >
-            <Image
-              source={avatarSource(headimg, Constant.useSex)}
-              style={styles.avatar}
-              resizeMode="cover"
-              testID="mine_page.avatar.image"
-            />
-          </Pressable>
-          <View style={styles.names}>
-            <Text style={styles.nickname} numberOfLines={1} testID="mine_page.nickname">
-              {nickName}
-            </Text>
-            <Text style={styles.userId} testID="mine_page.user_id">
-              ID:{String(userId)}
-            </Text>
+      <WhenShown>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.serviceBar}>
+            <ServiceHelpLabel iconSize={16} style={styles.serviceLabel} testID="mine_page.service" />
           </View>
-          <Pressable onPress={openEdit} accessibilityRole="button" testID="mine_page.edit">
-            <LinearGradient
-              colors={colors.brandGradient}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
-              style={styles.editButton}
-            >
-              <Text style={styles.editText}>编辑资料</Text>
-            </LinearGradient>
-          </Pressable>
-        </View>
 
-        <View style={styles.section} testID="mine_page.follows">
-          <SectionHeader icon={require('../../../assets/images/mine/ic_mine_heart.png')} title="我的关注" />
-          {follows === undefined ? (
-            <Text style={styles.hint}>加载中…</Text>
-          ) : follows.length === 0 ? (
-            <Text style={styles.hint} testID="mine_page.follows.empty">
-              您还没有关注的老师，去看看您喜欢哪位老师~
-            </Text>
-          ) : (
-            <View style={styles.followRow}>
-              {follows.map((follow, i) => (
-                <FollowItem key={i} follow={follow} context={context} index={i} />
-              ))}
-              <Pressable
-                onPress={() => Navigation.navigateTo(context, '/teacherListPage')}
-                accessibilityRole="button"
-                accessibilityLabel="更多老师"
-                style={styles.follow}
-                testID="mine_page.follows.more"
-              >
-                <Image
-                  source={require('../../../assets/images/mine/ic_mine_more_check.png')}
-                  style={styles.more}
-                  resizeMode="contain"
-                />
-              </Pressable>
-            </View>
-          )}
-        </View>
-
-        <View style={styles.section} testID="mine_page.courses">
-          <SectionHeader
-            icon={require('../../../assets/images/mine/ic_mine_my_course.png')}
-            title="我的课程"
-            right={
-              orders && showsAllCourses(orders) ? (
-                <Pressable
-                  onPress={() => Navigation.navigateTo(context, '/myCoursePage')}
-                  accessibilityRole="button"
-                  style={styles.all}
-                  hitSlop={8}
-                  testID="mine_page.courses.all"
-                >
-                  <Text style={styles.allText}>查看全部</Text>
-                  <Chevron size={6} color={colors.textTertiary} />
-                </Pressable>
-              ) : null
-            }
-          />
-          {orders === undefined ? (
-            <Text style={styles.hint}>加载中…</Text>
-          ) : orders.length > 0 ? (
-            shownOrders(orders).map((order, i) => (
-              <MyCourseItem key={i} item={order} context={context} testID={`mine_page.course.${i}`} />
-            ))
-          ) : (
-            <Text style={styles.hint} testID="mine_page.courses.empty">
-              {emptyCourseHint(inReview)}
-            </Text>
-          )}
-          {inReview ? null : (
+          <View style={styles.profile}>
             <Pressable
-              onPress={() => Navigation.navigateTo(context, '/allCourseListPage')}
-              accessibilityRole="link"
-              style={styles.recommend}
-              testID="mine_page.courses.recommend"
+              onPress={openEdit}
+              accessibilityRole="button"
+              accessibilityLabel="我的头像"
+              testID="mine_page.avatar"
             >
-              <Text style={styles.recommendText}>查看更多推荐课程 {'>>'}</Text>
+              <Image
+                source={avatarSource(headimg, Constant.useSex)}
+                style={styles.avatar}
+                resizeMode="cover"
+                testID="mine_page.avatar.image"
+              />
             </Pressable>
-          )}
-        </View>
+            <View style={styles.names}>
+              <Text style={styles.nickname} numberOfLines={1} testID="mine_page.nickname">
+                {nickName}
+              </Text>
+              <Text style={styles.userId} testID="mine_page.user_id">
+                ID:{String(userId)}
+              </Text>
+            </View>
+            <Pressable onPress={openEdit} accessibilityRole="button" testID="mine_page.edit">
+              <LinearGradient
+                colors={colors.brandGradient}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 0 }}
+                style={styles.editButton}
+              >
+                <Text style={styles.editText}>编辑资料</Text>
+              </LinearGradient>
+            </Pressable>
+          </View>
 
-        {inReview ? null : (
+          <View style={styles.section} testID="mine_page.follows">
+            <SectionHeader icon={require('../../../assets/images/mine/ic_mine_heart.png')} title="我的关注" />
+            {follows === undefined ? (
+              <Text style={styles.hint}>加载中…</Text>
+            ) : follows.length === 0 ? (
+              <Text style={styles.hint} testID="mine_page.follows.empty">
+                您还没有关注的老师，去看看您喜欢哪位老师~
+              </Text>
+            ) : (
+              <View style={styles.followRow}>
+                {follows.map((follow, i) => (
+                  <FollowItem key={i} follow={follow} context={context} index={i} />
+                ))}
+                <Pressable
+                  onPress={() => Navigation.navigateTo(context, '/teacherListPage')}
+                  accessibilityRole="button"
+                  accessibilityLabel="更多老师"
+                  style={styles.follow}
+                  testID="mine_page.follows.more"
+                >
+                  <Image
+                    source={require('../../../assets/images/mine/ic_mine_more_check.png')}
+                    style={styles.more}
+                    resizeMode="contain"
+                  />
+                </Pressable>
+              </View>
+            )}
+          </View>
+
+          <View style={styles.section} testID="mine_page.courses">
+            <SectionHeader
+              icon={require('../../../assets/images/mine/ic_mine_my_course.png')}
+              title="我的课程"
+              right={
+                orders && showsAllCourses(orders) ? (
+                  <Pressable
+                    onPress={() => Navigation.navigateTo(context, '/myCoursePage')}
+                    accessibilityRole="button"
+                    style={styles.all}
+                    hitSlop={8}
+                    testID="mine_page.courses.all"
+                  >
+                    <Text style={styles.allText}>查看全部</Text>
+                    <Chevron size={6} color={colors.textTertiary} />
+                  </Pressable>
+                ) : null
+              }
+            />
+            {orders === undefined ? (
+              <Text style={styles.hint}>加载中…</Text>
+            ) : orders.length > 0 ? (
+              shownOrders(orders).map((order, i) => (
+                <MyCourseItem key={i} item={order} context={context} testID={`mine_page.course.${i}`} />
+              ))
+            ) : (
+              <Text style={styles.hint} testID="mine_page.courses.empty">
+                {emptyCourseHint(inReview)}
+              </Text>
+            )}
+            {inReview ? null : (
+              <Pressable
+                onPress={() => Navigation.navigateTo(context, '/allCourseListPage')}
+                accessibilityRole="link"
+                style={styles.recommend}
+                testID="mine_page.courses.recommend"
+              >
+                <Text style={styles.recommendText}>查看更多推荐课程 {'>>'}</Text>
+              </Pressable>
+            )}
+          </View>
+
+          {inReview ? null : (
+            <EntryRow
+              icon={require('../../../assets/images/mine/ic_mine_my_order.png')}
+              title="我的订单"
+              onPress={() => clickMyOrder(context)}
+              testID="mine_page.orders"
+            />
+          )}
           <EntryRow
-            icon={require('../../../assets/images/mine/ic_mine_my_order.png')}
-            title="我的订单"
-            onPress={() => clickMyOrder(context)}
-            testID="mine_page.orders"
+            icon={require('../../../assets/images/mine/ic_mine_my_setting.png')}
+            title="设置"
+            onPress={() => Navigation.navigateTo(context, '/settingPage')}
+            dot={hasNewVersion}
+            testID="mine_page.settings"
           />
-        )}
-        <EntryRow
-          icon={require('../../../assets/images/mine/ic_mine_my_setting.png')}
-          title="设置"
-          onPress={() => Navigation.navigateTo(context, '/settingPage')}
-          dot={hasNewVersion}
-          testID="mine_page.settings"
-        />
-      </ScrollView>
+        </ScrollView>
+      </WhenShown>
     </View>
   );
 }
