@@ -185,6 +185,44 @@ describe('every error is an envelope', () => {
   });
 });
 
+describe('every answer tells the browser not to guess its type', () => {
+  const head = (line: string, more = '') =>
+    `${line} HTTP/1.1\r\nHost: 127.0.0.1\r\n${more}Connection: close\r\n\r\n`;
+  const cases: [request: string, status: number, reason: string][] = [
+    [head('GET /app/v1/banners'), 200, 'an API answer'],
+    [head('GET /app/v1/getuserfollow'), 401, 'a refused login'],
+    [head('GET /app/v1/no-such-endpoint'), 404, 'an unknown API path'],
+    [head('GET /%ff'), 400, 'an address that does not decode'],
+    [head('GET /static/seed/banner_1.png'), 200, 'a seed picture'],
+    [
+      'GET /app/v1/banners HTTP/1.1\r\nHost: evil.example\r\nConnection: close\r\n\r\n',
+      421,
+      'a Host that is not this server',
+    ],
+    [
+      head('OPTIONS /app/v1/user', 'Origin: http://127.0.0.1:8081\r\nAccess-Control-Request-Method: PUT\r\n'),
+      204,
+      'a preflight',
+    ],
+    [
+      head('POST /app/v1/sendsms', 'Content-Type: application/json\r\nContent-Length: 1\r\n').replace(
+        /\r\n\r\n$/,
+        '\r\n\r\n{',
+      ),
+      400,
+      'a body that is not JSON',
+    ],
+  ];
+  for (const [request, status, reason] of cases) {
+    test(`${reason} (${status})`, async () => {
+      const answer = await rawRequest(server, request);
+      assert.match(answer, new RegExp(`^HTTP/1\\.1 ${status} `), answer.slice(0, 200));
+      const headers = answer.slice(0, answer.indexOf('\r\n\r\n'));
+      assert.match(headers, /\r\nx-content-type-options: nosniff\r\n/i, headers);
+    });
+  }
+});
+
 describe('slow and greedy clients', () => {
   let tight: TestServer;
   before(async () => {
