@@ -32,6 +32,7 @@ import { isSeeded, removeDevelopmentData, seedDatabase } from './seed';
 import { shopRoutes } from './shop/routes';
 import { dayStart, day, minute } from './time';
 import { loadSigningKey, TokenService } from './tokens';
+import { WriteBatch } from './write_batch';
 
 /** Paths the browser app never owns: unknown ones answer 404 instead of the app's index page. */
 const serverPrefixes = ['/app/', '/shop/', '/dev/', '/static/', '/uploads/'];
@@ -155,6 +156,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     push: new PushHub(),
     flags: initialFlags(config),
     cache: new AnswerCache(),
+    writes: new WriteBatch(db),
     publicOrigin: () => {
       if (config.publicUrl) return config.publicUrl;
       if (listeningPort === undefined) {

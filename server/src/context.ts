@@ -7,6 +7,7 @@ import type { Db } from './db';
 import { unauthorized } from './envelope';
 import type { PushHub } from './push_hub';
 import type { TokenService } from './tokens';
+import type { WriteBatch } from './write_batch';
 
 export interface UserRow {
   id: number;
@@ -39,6 +40,8 @@ export interface Ctx {
   publicOrigin(): string;
   /** Answers cached until the catalogue or the flags change. */
   cache: AnswerCache;
+  /** Frequent small writes (follows, reminders), committed together per event-loop turn. */
+  writes: WriteBatch;
 }
 
 /** Answers at least this long are sent compressed to a client that accepts it. */

@@ -128,8 +128,8 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
       const user = await requireUser(ctx, req);
       const { liveid: liveId, mark } = req.query;
       if (!noticeOf.get(liveId)) throw notFound('直播预告不存在');
-      if (mark) remind.run(user.id, liveId, ctx.config.clock.now());
-      else unremind.run(user.id, liveId);
+      const now = ctx.config.clock.now();
+      await ctx.writes.run(() => (mark ? remind.run(user.id, liveId, now) : unremind.run(user.id, liveId)));
       const msg = mark ? '预约成功，开播前会提醒您' : '已取消预约';
       return ok({ code: 0, msg, data: {} }, msg);
     },
