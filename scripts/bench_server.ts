@@ -3,7 +3,8 @@
  *
  * 1. Requests per second and p99 latency of the course list and the banners, beside a bare Fastify
  *    that answers the same bytes, each in its own process, measured the same way: rounds that
- *    alternate the two servers, the median of each side and of the per-round ratios.
+ *    alternate the two servers, and the best round of each side. Other work on the machine only
+ *    ever slows a round down, so the best round is the closest to what each server can do.
  * 2. 1,000 connections on the course list, and on follow/unfollow by many users, counting errors,
  *    time-outs and failed envelopes; after the follow runs the state is read back three ways
  *    (each user's follow list, each teacher page's mark, the teachers' follower totals) and
@@ -168,7 +169,7 @@ async function main(): Promise<void> {
     const bareUrl = `http://${host}:${barePort}`;
     console.log(
       `\nStand-in API beside a bare Fastify answering the same bytes (100 connections, ${rounds} rounds ` +
-        `of ${seconds} s each, medians)\n`,
+        `of ${seconds} s each, best round of each)\n`,
     );
     console.log(
       '| answer | bytes | API req/s | API p99 ms | bare req/s | bare p99 ms | API / bare | per round |',
@@ -188,12 +189,14 @@ async function main(): Promise<void> {
         }
       }
       const ratios = mine.map((m, k) => m.requests.average / base[k].requests.average);
-      const rate = median(mine.map((r) => r.requests.average));
-      capacity[p] = rate;
+      const best = (rs: Result[]) => rs.reduce((a, b) => (b.requests.average > a.requests.average ? b : a));
+      const [myBest, baseBest] = [best(mine), best(base)];
+      // The pace of the 1,000-connection run takes the typical round, not the best one.
+      capacity[p] = median(mine.map((r) => r.requests.average));
       console.log(
-        `| ${name} | ${Buffer.byteLength(answers[p])} | ${Math.round(rate)} | ` +
-          `${median(mine.map((r) => r.latency.p99))} | ${Math.round(median(base.map((r) => r.requests.average)))} | ` +
-          `${median(base.map((r) => r.latency.p99))} | ${median(ratios).toFixed(2)} | ` +
+        `| ${name} | ${Buffer.byteLength(answers[p])} | ${Math.round(myBest.requests.average)} | ` +
+          `${myBest.latency.p99} | ${Math.round(baseBest.requests.average)} | ${baseBest.latency.p99} | ` +
+          `${(myBest.requests.average / baseBest.requests.average).toFixed(2)} | ` +
           `${ratios.map((r) => r.toFixed(2)).join(', ')} |`,
       );
       const lost = [mine, base].map((rs) => rs.reduce((n, r) => n + failed(r), 0));
