@@ -7,11 +7,11 @@ interface Pending {
 }
 
 /**
- * Small writes of many requests committed together. The works queued during one event-loop turn
- * run in one transaction, each in a savepoint of its own, so a busy turn costs one commit (one
- * sync of the write-ahead log) instead of one per request, and a work that fails undoes only
- * itself. A work's promise settles after the commit that holds it, so an answer sent then stands
- * for a durable write.
+ * Small writes of many requests committed together. The works (synchronous statements) queued
+ * during one event-loop turn run in one transaction, each in a savepoint of its own, so a busy
+ * turn costs one commit (one sync of the write-ahead log) instead of one per request, and a work
+ * that fails undoes only itself. A work's promise settles after the commit that holds it, so an
+ * answer sent then stands for a durable write.
  */
 export class WriteBatch {
   private queue: Pending[] = [];
