@@ -185,6 +185,44 @@ describe('every error is an envelope', () => {
   });
 });
 
+describe('every answer tells the browser not to guess its type', () => {
+  const head = (line: string, more = '') =>
+    `${line} HTTP/1.1\r\nHost: 127.0.0.1\r\n${more}Connection: close\r\n\r\n`;
+  const cases: [request: string, status: number, reason: string][] = [
+    [head('GET /app/v1/banners'), 200, 'an API answer'],
+    [head('GET /app/v1/getuserfollow'), 401, 'a refused login'],
+    [head('GET /app/v1/no-such-endpoint'), 404, 'an unknown API path'],
+    [head('GET /%ff'), 400, 'an address that does not decode'],
+    [head('GET /static/seed/banner_1.png'), 200, 'a seed picture'],
+    [
+      'GET /app/v1/banners HTTP/1.1\r\nHost: evil.example\r\nConnection: close\r\n\r\n',
+      421,
+      'a Host that is not this server',
+    ],
+    [
+      head('OPTIONS /app/v1/user', 'Origin: http://127.0.0.1:8081\r\nAccess-Control-Request-Method: PUT\r\n'),
+      204,
+      'a preflight',
+    ],
+    [
+      head('POST /app/v1/sendsms', 'Content-Type: application/json\r\nContent-Length: 1\r\n').replace(
+        /\r\n\r\n$/,
+        '\r\n\r\n{',
+      ),
+      400,
+      'a body that is not JSON',
+    ],
+  ];
+  for (const [request, status, reason] of cases) {
+    test(`${reason} (${status})`, async () => {
+      const answer = await rawRequest(server, request);
+      assert.match(answer, new RegExp(`^HTTP/1\\.1 ${status} `), answer.slice(0, 200));
+      const headers = answer.slice(0, answer.indexOf('\r\n\r\n'));
+      assert.match(headers, /\r\nx-content-type-options: nosniff\r\n/i, headers);
+    });
+  }
+});
+
 describe('slow and greedy clients', () => {
   let tight: TestServer;
   before(async () => {
@@ -287,5 +325,54 @@ describe('answers travel light', () => {
     assert.equal(page.headers.get('cache-control'), 'no-cache');
     const bundle = await fetch(`${server.origin}/_expo/static/js/entry-0123456789abcdef0123.js`);
     assert.match(bundle.headers.get('cache-control')!, /immutable/);
+  });
+  // Why each Accept-Encoding gets what it gets.
+  const encodings: [accept: string | undefined, sent: string | null, reason: string][] = [
+    ['gzip, deflate, br', 'br', 'brotli is preferred when both are accepted'],
+    ['gzip', 'gzip', 'gzip alone'],
+    ['br;q=0, gzip', 'gzip', 'brotli refused by weight'],
+    ['gzip;q=0.5, br;q=0.8', 'br', 'the heavier weight wins'],
+    ['BR', 'br', 'names are not case-sensitive'],
+    ['*', 'br', 'any encoding'],
+    ['identity', null, 'no compression asked for'],
+    ['gzip;q=0, br;q=0', null, 'both refused'],
+    [undefined, null, 'no header at all'],
+  ];
+  for (const [accept, sent, reason] of encodings) {
+    test(`a cached answer for Accept-Encoding ${accept ?? '(none)'}: ${sent ?? 'plain'} (${reason})`, async () => {
+      const path = '/app/v1/course?page=1&page_size=20';
+      const plain = await (
+        await fetch(server.origin + path, { headers: { 'Accept-Encoding': 'identity' } })
+      ).text();
+      if (accept === undefined) {
+        // fetch would ask for gzip on its own.
+        const answer = await rawRequest(
+          server,
+          `GET ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`,
+        );
+        const split = answer.indexOf('\r\n\r\n');
+        assert.doesNotMatch(answer.slice(0, split), /content-encoding/i);
+        assert.match(answer.slice(0, split), /\r\nvary: Accept-Encoding/i);
+        assert.equal(answer.slice(split + 4), plain);
+        return;
+      }
+      const res = await fetch(server.origin + path, { headers: { 'Accept-Encoding': accept } });
+      assert.equal(res.headers.get('content-encoding'), sent);
+      assert.match(res.headers.get('vary') ?? '', /Accept-Encoding/i);
+      // fetch decodes what it was sent, which must be the very text of the plain answer.
+      assert.equal(await res.text(), plain);
+    });
+  }
+
+  test('a compressed cached answer keeps the CORS Vary; a short one is sent plain', async () => {
+    const res = await fetch(`${server.origin}/app/v1/course?page=1&page_size=20`, {
+      headers: { 'Accept-Encoding': 'br', Origin: 'http://127.0.0.1:8081' },
+    });
+    assert.equal(res.headers.get('content-encoding'), 'br');
+    assert.equal(res.headers.get('vary'), 'Origin, Accept-Encoding');
+    await res.arrayBuffer();
+    const banners = await fetch(`${server.origin}/app/v1/banners`, { headers: { 'Accept-Encoding': 'br' } });
+    assert.equal(banners.headers.get('content-encoding'), null);
+    assert.equal((await banners.json()).code, 0);
   });
 });

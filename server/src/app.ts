@@ -4,7 +4,6 @@ import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import compress from '@fastify/compress';
-import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
 import Fastify, {
@@ -26,13 +25,14 @@ import { catalogueRoutes } from './routes/catalogue';
 import { devRoutes } from './routes/dev';
 import { devMessageRoutes } from './routes/dev_messages';
 import { meRoutes } from './routes/me';
-import { maxUploadBytes, profileRoutes, removeStrayUploads } from './routes/profile';
+import { profileRoutes, removeStrayUploads } from './routes/profile';
 import { teacherRoutes } from './routes/teachers';
 import { validationMessage, validatorCompiler } from './schema';
 import { isSeeded, removeDevelopmentData, seedDatabase } from './seed';
 import { shopRoutes } from './shop/routes';
 import { dayStart, day, minute } from './time';
 import { loadSigningKey, TokenService } from './tokens';
+import { WriteBatch } from './write_batch';
 
 /** Paths the browser app never owns: unknown ones answer 404 instead of the app's index page. */
 const serverPrefixes = ['/app/', '/shop/', '/dev/', '/static/', '/uploads/'];
@@ -141,7 +141,10 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     },
     clientErrorHandler,
     frameworkErrors: (_error, _req, reply) => {
-      (reply as FastifyReply).code(400).send({ code: Code.badInput, msg: '网址格式错误', data: null });
+      (reply as FastifyReply)
+        .code(400)
+        .header('X-Content-Type-Options', 'nosniff')
+        .send({ code: Code.badInput, msg: '网址格式错误', data: null });
     },
   });
 
@@ -153,6 +156,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     push: new PushHub(),
     flags: initialFlags(config),
     cache: new AnswerCache(),
+    writes: new WriteBatch(db),
     publicOrigin: () => {
       if (config.publicUrl) return config.publicUrl;
       if (listeningPort === undefined) {
@@ -188,14 +192,14 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     });
   });
 
+  // One hook for every request: the host check, the API's CORS (the configured app origins only;
+  // the server's own pages need none) and the nosniff header, which the answer keeps even when it
+  // turns out to be an error.
   const hosts = allowedHosts(config);
-  app.addHook('onRequest', async (req) => {
-    if (!hosts.has(hostnameOf(req.host))) throw new ApiError(Code.badInput, '不支持的主机名', 421);
-  });
-
-  // The API's CORS: the configured app origins only; the server's own pages need none.
   const corsHeaders = 'Authorization, Content-Type, _channel, _version, _platform';
   app.addHook('onRequest', async (req, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (!hosts.has(hostnameOf(req.host))) throw new ApiError(Code.badInput, '不支持的主机名', 421);
     const origin = req.headers.origin;
     if (req.method === 'OPTIONS') {
       const method = req.headers['access-control-request-method'];
@@ -216,14 +220,16 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     }
   });
 
-  app.addHook('onSend', async (_req, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-  });
-
   app.setValidatorCompiler(validatorCompiler);
-  // A POST or PUT without a body is read as an empty object, so its missing keys are named.
-  app.addHook('preValidation', async (req) => {
+  // A POST or PUT without a body is read as an empty object, so its missing keys are named. Only
+  // the routes that take a body run this.
+  const emptyBody = async (req: FastifyRequest) => {
     if (req.body === undefined || req.body === null) req.body = {};
+  };
+  app.addHook('onRoute', (route) => {
+    const methods = ([] as string[]).concat(route.method);
+    if (!methods.includes('POST') && !methods.includes('PUT')) return;
+    route.preValidation = [emptyBody, ...([] as unknown[]).concat(route.preValidation ?? [])] as never;
   });
 
   app.setErrorHandler((error: FastifyError, req, reply: FastifyReply) => {
@@ -265,9 +271,6 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
   }
 
   await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
-  await app.register(multipart, {
-    limits: { fileSize: maxUploadBytes, files: 1, fields: 8, parts: 10, fieldSize: 1024 },
-  });
 
   await app.register(fastifyStatic, {
     root: seedImagesDir,
@@ -306,7 +309,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
 
   await app.register(async (scope) => loginRoutes(scope, ctx));
   sessionRoutes(app, ctx);
-  profileRoutes(app, ctx, uploadsDir);
+  await profileRoutes(app, ctx, uploadsDir);
   catalogueRoutes(app, ctx);
   teacherRoutes(app, ctx);
   meRoutes(app, ctx);

@@ -1,3 +1,5 @@
+import zlib from 'node:zlib';
+
 import type { FastifyRequest } from 'fastify';
 
 import type { ServerConfig } from './config';
@@ -5,6 +7,7 @@ import type { Db } from './db';
 import { unauthorized } from './envelope';
 import type { PushHub } from './push_hub';
 import type { TokenService } from './tokens';
+import type { WriteBatch } from './write_batch';
 
 export interface UserRow {
   id: number;
@@ -37,21 +40,68 @@ export interface Ctx {
   publicOrigin(): string;
   /** Answers cached until the catalogue or the flags change. */
   cache: AnswerCache;
+  /** Frequent small writes (follows, reminders), committed together per event-loop turn. */
+  writes: WriteBatch;
+}
+
+/** Answers at least this long are sent compressed to a client that accepts it. */
+export const compressThreshold = 1024;
+
+export type Encoding = 'br' | 'gzip';
+
+/** The encoding to send to a client with this Accept-Encoding: brotli before gzip, none if neither is accepted. */
+export function acceptedEncoding(header: string | undefined): Encoding | undefined {
+  if (!header) return undefined;
+  const weights = new Map<string, number>();
+  for (const part of header.toLowerCase().split(',')) {
+    const [name, ...params] = part.split(';').map((p) => p.trim());
+    if (name === '') continue;
+    const q = params.map((p) => /^q\s*=\s*([0-9.]+)$/.exec(p)).find((m) => m !== null);
+    const weight = q ? Number(q[1]) : 1;
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (e: Encoding) => weights.get(e) ?? weights.get('*') ?? 0;
+  const br = weightOf('br');
+  const gzip = weightOf('gzip');
+  if (br <= 0 && gzip <= 0) return undefined;
+  return br >= gzip ? 'br' : 'gzip';
+}
+
+/** A serialized answer, with each compressed form made the first time a client asks for it. */
+export class CachedAnswer {
+  readonly compressible: boolean;
+  private readonly encoded = new Map<Encoding, Buffer>();
+
+  constructor(readonly text: string) {
+    this.compressible = Buffer.byteLength(text) >= compressThreshold;
+  }
+
+  bytes(encoding: Encoding): Buffer {
+    let bytes = this.encoded.get(encoding);
+    if (!bytes) {
+      bytes =
+        encoding === 'br'
+          ? zlib.brotliCompressSync(this.text, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } })
+          : zlib.gzipSync(this.text);
+      this.encoded.set(encoding, bytes);
+    }
+    return bytes;
+  }
 }
 
 /** Serialized answers by key, dropped all at once when what they were built from changes. */
 export class AnswerCache {
-  private readonly answers = new Map<string, string>();
+  private readonly answers = new Map<string, CachedAnswer>();
   constructor(private readonly max = 512) {}
 
-  get(key: string, build: () => unknown): string {
-    let text = this.answers.get(key);
-    if (text === undefined) {
-      text = JSON.stringify(build());
+  get(key: string, build: () => unknown): CachedAnswer {
+    let answer = this.answers.get(key);
+    if (answer === undefined) {
+      answer = new CachedAnswer(JSON.stringify(build()));
       if (this.answers.size >= this.max) this.answers.clear();
-      this.answers.set(key, text);
+      this.answers.set(key, answer);
     }
-    return text;
+    return answer;
   }
 
   clear(): void {

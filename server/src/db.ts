@@ -221,6 +221,10 @@ export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'tongxifang.sqlite'));
   db.pragma('journal_mode = WAL');
+  // Every commit reaches the disk before it is answered. better-sqlite3 builds SQLite to drop to
+  // NORMAL in WAL mode, where the last commits can be lost to a power cut; the frequent small
+  // writes are batched (write_batch.ts) so this costs one sync per busy event-loop turn.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { type Ctx, currentUser, requireUser } from '../context';
+import { acceptedEncoding, type CachedAnswer, type Ctx, currentUser, requireUser } from '../context';
 import { notFound, ok } from '../envelope';
 import {
   courseRecord,
@@ -27,10 +27,22 @@ const courseColumns =
   'id, title, img, resource_type, price, state, is_stop_sell, publish_time, created_time, term_count, ' +
   'join_count, sell_mode, summary, line_price, name';
 
-/** Sends an answer serialized before. */
-export function sendJson(reply: FastifyReply, text: string): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(text);
+/**
+ * Sends an answer serialized before, in the cached compressed form the client accepts. Its routes
+ * leave the compression plugin out, so they run no compression hooks per request.
+ */
+export function sendJson(reply: FastifyReply, answer: CachedAnswer): FastifyReply {
+  reply.type('application/json; charset=utf-8');
+  if (!answer.compressible) return reply.send(answer.text);
+  const vary = reply.getHeader('vary');
+  reply.header('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  const encoding = acceptedEncoding(reply.request.headers['accept-encoding']);
+  if (!encoding) return reply.send(answer.text);
+  return reply.header('Content-Encoding', encoding).send(answer.bytes(encoding));
 }
+
+/** Route options of the answers sent by `sendJson`. */
+const cached = { compress: false } as const;
 
 export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db, cache } = ctx;
@@ -41,16 +53,16 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get(
     '/app/v1/course',
-    { schema: { tags, summary: '课程列表', querystring: pageQuery } },
+    { ...cached, schema: { tags, summary: '课程列表', querystring: pageQuery } },
     async (req: PageRequest, reply) => {
       const { page, page_size: size } = req.query;
-      const text = cache.get(`course:${page}:${size}`, () => {
+      const answer = cache.get(`course:${page}:${size}`, () => {
         const u = urls();
         const rows = coursePage.all(size, offsetOf(page, size)) as CourseRow[];
         const { n } = courseCount.get() as { n: number };
         return ok({ list: rows.map((c) => courseRecord(u, c)), total: n });
       });
-      return sendJson(reply, text);
+      return sendJson(reply, answer);
     },
   );
 
@@ -63,24 +75,24 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     const count = db.prepare(`SELECT COUNT(*) AS n FROM lives l ${where}`);
     return async (req: PageRequest, reply: FastifyReply) => {
       const { page, page_size: size } = req.query;
-      const text = cache.get(`${key}:${page}:${size}`, () => {
+      const answer = cache.get(`${key}:${page}:${size}`, () => {
         const u = urls();
         const list = (rows.all(size, offsetOf(page, size)) as (LiveRow & { teacher_name: string })[]).map(
           (l) => liveRecord(u, l, l.teacher_name),
         );
         return ok({ list, total: (count.get() as { n: number }).n });
       });
-      return sendJson(reply, text);
+      return sendJson(reply, answer);
     };
   };
   app.get(
     '/app/v1/live',
-    { schema: { tags, summary: '直播列表', querystring: pageQuery } },
+    { ...cached, schema: { tags, summary: '直播列表', querystring: pageQuery } },
     livePage('live', false),
   );
   app.get(
     '/app/v1/live-free',
-    { schema: { tags, summary: '免费直播列表', querystring: pageQuery } },
+    { ...cached, schema: { tags, summary: '免费直播列表', querystring: pageQuery } },
     livePage('live-free', true),
   );
 
@@ -116,8 +128,8 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
       const user = await requireUser(ctx, req);
       const { liveid: liveId, mark } = req.query;
       if (!noticeOf.get(liveId)) throw notFound('直播预告不存在');
-      if (mark) remind.run(user.id, liveId, ctx.config.clock.now());
-      else unremind.run(user.id, liveId);
+      const now = ctx.config.clock.now();
+      await ctx.writes.run(() => (mark ? remind.run(user.id, liveId, now) : unremind.run(user.id, liveId)));
       const msg = mark ? '预约成功，开播前会提醒您' : '已取消预约';
       return ok({ code: 0, msg, data: {} }, msg);
     },
@@ -127,14 +139,18 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     'SELECT id, img, jump, jumpid FROM home_items WHERE kind = ? ORDER BY sort, id',
   );
   const homeItemAnswer = (kind: 'banner' | 'popup') => async (_req: FastifyRequest, reply: FastifyReply) => {
-    const text = cache.get(kind, () => {
+    const answer = cache.get(kind, () => {
       const u = urls();
       return ok({ list: (homeItems.all(kind) as HomeItemRow[]).map((b) => homeItemRecord(u, b)) });
     });
-    return sendJson(reply, text);
+    return sendJson(reply, answer);
   };
-  app.get('/app/v1/banners', { schema: { tags, summary: '首页轮播图' } }, homeItemAnswer('banner'));
-  app.get('/app/v1/popup', { schema: { tags, summary: '首页弹窗' } }, homeItemAnswer('popup'));
+  app.get(
+    '/app/v1/banners',
+    { ...cached, schema: { tags, summary: '首页轮播图' } },
+    homeItemAnswer('banner'),
+  );
+  app.get('/app/v1/popup', { ...cached, schema: { tags, summary: '首页弹窗' } }, homeItemAnswer('popup'));
 
   app.get('/app/v1/app-information', { schema: { tags, summary: '版本与审核状态' } }, async (req) => {
     const user = await currentUser(ctx, req);

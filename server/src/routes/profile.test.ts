@@ -351,6 +351,15 @@ describe('uploads are pictures and are kept in bounds', () => {
     }
   });
 
+  test('a form sent to an endpoint other than the upload is refused as an unknown format, storing nothing', async () => {
+    const before = storedFiles();
+    const answer = await call(server, 'PUT', '/app/v1/user', { body: form(tinyPng, 'a.png'), token });
+    assert.equal(answer.status, 415, answer.text);
+    assert.equal(answer.json.code, Code.badInput);
+    assert.match(answer.json.msg, /[\u4e00-\u9fff]/);
+    assert.deepEqual(storedFiles(), before);
+  });
+
   test('only the avatar in use and a few spare uploads are kept; a replaced avatar is deleted', async () => {
     const user = await loginNewByPhone(server, '13912341111');
     const upload = async () =>

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
+import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { imageSize } from 'image-size';
 
@@ -143,7 +144,7 @@ const profileBody = Type.Object({
 
 const tags = ['个人资料'];
 
-export function profileRoutes(app: FastifyInstance, ctx: Ctx, uploadsDir: string): void {
+export async function profileRoutes(app: FastifyInstance, ctx: Ctx, uploadsDir: string): Promise<void> {
   const { db } = ctx;
   const uploadOf = db.prepare('SELECT name FROM uploads WHERE name = ? AND user_id = ?');
   const dropUpload = db.prepare('DELETE FROM uploads WHERE name = ?');
@@ -213,62 +214,69 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx, uploadsDir: string
     },
   );
 
-  app.post(
-    '/app/v1/upload',
-    {
-      schema: {
-        tags,
-        summary: '上传头像（multipart 表单，图片放在 file 字段；PNG、JPEG、GIF 或 WebP，不超过 5MB）',
-        consumes: ['multipart/form-data'],
+  // Only the avatar upload reads multipart forms, so no other route runs the form parser's hooks;
+  // elsewhere such a body is refused as an unsupported type.
+  await app.register(async (scope) => {
+    await scope.register(multipart, {
+      limits: { fileSize: maxUploadBytes, files: 1, fields: 8, parts: 10, fieldSize: 1024 },
+    });
+    scope.post(
+      '/app/v1/upload',
+      {
+        schema: {
+          tags,
+          summary: '上传头像（multipart 表单，图片放在 file 字段；PNG、JPEG、GIF 或 WebP，不超过 5MB）',
+          consumes: ['multipart/form-data'],
+        },
       },
-    },
-    async (req) => {
-      const user = await requireUser(ctx, req);
-      if (!req.isMultipart()) throw badInput('请以表单方式上传图片');
-      let part;
-      try {
-        part = await req.file();
-      } catch (e) {
-        throw uploadError(e);
-      }
-      if (!part) throw badInput('请选择要上传的图片');
-      if (part.fieldname !== 'file') {
-        part.file.resume();
-        throw badInput('图片应放在 file 字段中');
-      }
-      const incoming = path.join(uploadsDir, `${incomingPrefix}${randomHex(12)}`);
-      try {
+      async (req) => {
+        const user = await requireUser(ctx, req);
+        if (!req.isMultipart()) throw badInput('请以表单方式上传图片');
+        let part;
         try {
-          await pipeline(part.file, fs.createWriteStream(incoming, { flags: 'wx', mode: 0o644 }));
+          part = await req.file();
         } catch (e) {
           throw uploadError(e);
         }
-        if (part.file.truncated) throw new ApiError(Code.badInput, '图片不能超过5MB');
-        const bytes = fs.readFileSync(incoming);
-        const kind = checkImage(bytes);
-        if (!kind) throw badInput('只能上传 PNG、JPEG、GIF 或 WebP 图片');
-        const name = `${randomHex(16)}.${kind.ext}`;
-        const stored = path.join(uploadsDir, name);
-        fs.renameSync(incoming, stored);
-        let pruned: string[];
-        try {
-          pruned = db.transaction(() => {
-            db.prepare(
-              'INSERT INTO uploads (name, user_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?)',
-            ).run(name, user.id, kind.mime, bytes.length, formatTime(ctx.config.clock.now()));
-            return pruneUploads(user);
-          })();
-        } catch (e) {
-          fs.rmSync(stored, { force: true });
-          throw e;
+        if (!part) throw badInput('请选择要上传的图片');
+        if (part.fieldname !== 'file') {
+          part.file.resume();
+          throw badInput('图片应放在 file 字段中');
         }
-        removeFiles(pruned);
-        return ok({ url: `${ctx.publicOrigin()}/uploads/${name}` }, '上传成功');
-      } finally {
-        fs.rmSync(incoming, { force: true });
-      }
-    },
-  );
+        const incoming = path.join(uploadsDir, `${incomingPrefix}${randomHex(12)}`);
+        try {
+          try {
+            await pipeline(part.file, fs.createWriteStream(incoming, { flags: 'wx', mode: 0o644 }));
+          } catch (e) {
+            throw uploadError(e);
+          }
+          if (part.file.truncated) throw new ApiError(Code.badInput, '图片不能超过5MB');
+          const bytes = fs.readFileSync(incoming);
+          const kind = checkImage(bytes);
+          if (!kind) throw badInput('只能上传 PNG、JPEG、GIF 或 WebP 图片');
+          const name = `${randomHex(16)}.${kind.ext}`;
+          const stored = path.join(uploadsDir, name);
+          fs.renameSync(incoming, stored);
+          let pruned: string[];
+          try {
+            pruned = db.transaction(() => {
+              db.prepare(
+                'INSERT INTO uploads (name, user_id, mime, size, created_at) VALUES (?, ?, ?, ?, ?)',
+              ).run(name, user.id, kind.mime, bytes.length, formatTime(ctx.config.clock.now()));
+              return pruneUploads(user);
+            })();
+          } catch (e) {
+            fs.rmSync(stored, { force: true });
+            throw e;
+          }
+          removeFiles(pruned);
+          return ok({ url: `${ctx.publicOrigin()}/uploads/${name}` }, '上传成功');
+        } finally {
+          fs.rmSync(incoming, { force: true });
+        }
+      },
+    );
+  });
 
   /** Drops the user's oldest uploads that no profile points to, beyond the spare ones. */
   function pruneUploads(user: UserRow): string[] {

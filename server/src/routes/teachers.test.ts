@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import { CourseListList } from '../../../src/models/course_list_entity';
 import { LiveItem } from '../../../src/models/live_list_entity';
 import { Code } from '../envelope';
-import { call, failure, items, loginKnown, payload } from '../test_support';
+import { call, failure, items, loginKnown, loginNewByPhone, payload, rowCount } from '../test_support';
 import { startTestServer, type TestServer } from '../test_server';
 
 let server: TestServer;
@@ -138,6 +138,29 @@ test('follow and unfollow change the marks and the followed list; repeating is h
     failure(await call(server, 'GET', '/app/v1/follow', { params: { tid: 999, isfollow: 1 }, token })).code,
     Code.notFound,
   );
+});
+
+test('follows and unfollows sent at once by several users all stand once answered', async () => {
+  const phones = ['13700001001', '13700001002', '13700001003'];
+  const users = await Promise.all(phones.map((phone) => loginNewByPhone(server, phone)));
+  const follow = (jwt: string, tid: number, isfollow: 1 | 2) =>
+    call(server, 'GET', '/app/v1/follow', { params: { tid, isfollow }, token: jwt }).then((a) =>
+      payload('FollowEntity', a),
+    );
+  // Sent together, so they are written in the same turns of the server.
+  await Promise.all(users.flatMap((u) => [11, 12, 13, 14].map((tid) => follow(u.jwt, tid, 1))));
+  await Promise.all(users.flatMap((u) => [follow(u.jwt, 12, 2), follow(u.jwt, 14, 2), follow(u.jwt, 15, 1)]));
+  for (const [k, u] of users.entries()) {
+    const ids = items(
+      'MyHeartsData',
+      await call(server, 'GET', '/app/v1/getuserfollow', { token: u.jwt }),
+    ).map((t) => t.id);
+    assert.deepEqual([...ids].sort(), [11, 13, 15]);
+    assert.equal(
+      rowCount(server, 'follows', 'user_id = (SELECT id FROM users WHERE phone = ?)', phones[k]),
+      3,
+    );
+  }
 });
 
 test('live notice reminders set and cancel by the notice’s jump id', async () => {

@@ -125,8 +125,10 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
       const user = await requireUser(ctx, req);
       const { isfollow: action } = req.query;
       const teacher = teacherOf(req.query.tid);
-      if (action === 1) follow.run(user.id, teacher.id, ctx.config.clock.now());
-      else unfollow.run(user.id, teacher.id);
+      const now = ctx.config.clock.now();
+      await ctx.writes.run(() =>
+        action === 1 ? follow.run(user.id, teacher.id, now) : unfollow.run(user.id, teacher.id),
+      );
       const msg = action === 1 ? '关注成功' : '已取消关注';
       return ok({ code: 0, data: {}, msg }, msg);
     },
