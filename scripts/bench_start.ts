@@ -332,7 +332,11 @@ function report(label: string, runs: RunResult[], dist: string): Record<string, 
   console.log(`  first contentful paint          ${ms(figures.fcp)}`);
   console.log(`  splash picture shown            ${ms(figures.splashShown)}`);
   console.log(`  app's first screen drawn        ${ms(figures.appSplash)}`);
-  console.log(`  main page settled − 1 s wait    ${ms(figures.settled)}`);
+  const each = runs.map((r) => r.settled).filter((v): v is number => v !== undefined);
+  console.log(
+    `  main page settled − 1 s wait    ${ms(figures.settled)}` +
+      (each.length > 1 ? ` (runs: ${each.map((v) => v.toFixed(0)).join(', ')})` : ''),
+  );
   console.log(`  busy main thread (to settled)   ${ms(figures.busyMs)}`);
   console.log(`  JS heap used                    ${figures.heapMb.toFixed(1)} MB`);
   console.log(
