@@ -1,8 +1,8 @@
 /**
  * The page shell (public/index.html) sends the request the app starts with, the app information,
  * while the app's code is still loading: the request as the app last sent it (remembered here under
- * `txf_early_request`, without the login token), with the stored token added, and only once the
- * user has consented. The app takes that answer instead of asking again, provided the shell sent
+ * `txf_early_request`, without the login token), with the stored token added, only once the user
+ * has consented and only to the page's own server. The app takes that answer instead of asking again, provided the shell sent
  * exactly the request the app would send now.
  */
 import type { EarlyAnswer } from './early_answer';
