@@ -23,6 +23,8 @@ import { installSystemBack } from './platform/system_back';
 import { installWebStyles } from './platform/web_styles';
 import { weChat } from './platform/wechat';
 import { preloadPages } from './routers/lazy_page';
+import { installSharedChunkLoader } from './platform/shared_chunk';
+import { afterFirstFrame } from './utils/after_first_frame';
 import { RootNavigator, Routes } from './routers/routers';
 import { installSessionExpiryListener } from './services/session_manager';
 import { ScreenDirectionUtil } from './utils/screen_direction_util';
@@ -71,6 +73,7 @@ const SPLASH_NEXT = ['MainPage', 'HomePage', 'MessagePage', 'MinePage', 'LoginPa
 
 function initConfig(): void {
   installWebStyles();
+  installSharedChunkLoader();
   handOverBootSplash();
   ScreenDirectionUtil.setVertical();
   Routes.configureRoutes(Routes.router);
@@ -95,17 +98,8 @@ export function MyApp(): React.ReactElement {
     return true;
   });
   useEffect(() => installSystemBack(), []);
-  useEffect(() => {
-    // After the first frame, so the first screen is drawn before anything else is fetched.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => preloadPages(SPLASH_NEXT), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  // The first screen is drawn before anything else is fetched.
+  useEffect(() => afterFirstFrame(() => preloadPages(SPLASH_NEXT)), []);
   const closed = useAppExit((s) => s.closed);
 
   return (

@@ -1,4 +1,2 @@
-/** Phones carry every module in one bundle: nothing to load before a page. */
-export function loadSharedChunk(): Promise<void> {
-  return Promise.resolve();
-}
+/** Phones carry every module in one bundle: no chunk waits for another. */
+export function installSharedChunkLoader(): void {}

@@ -5,8 +5,8 @@
  */
 import React, { Suspense, useEffect, useState } from 'react';
 
-import { loadSharedChunk } from './shared_chunk';
 import { ShopScreenSimulator } from './shop_view/shop_sdk_simulator';
+import { afterFirstFrame } from '../utils/after_first_frame';
 
 export { installSimulators } from './simulator_install';
 
@@ -14,28 +14,17 @@ const RETRY_MS = 3000;
 
 /** Loads the sheets' chunk, trying again while the network is away; never fails. */
 function loadSheets(): Promise<{ default: React.ComponentType }> {
-  return loadSharedChunk()
-    .then(() => import('./simulator_sheets'))
-    .then(
-      (module) => ({ default: module.SimulatorSheets }),
-      () => new Promise<void>((resolve) => setTimeout(resolve, RETRY_MS)).then(loadSheets),
-    );
+  return import('./simulator_sheets').then(
+    (module) => ({ default: module.SimulatorSheets }),
+    () => new Promise<void>((resolve) => setTimeout(resolve, RETRY_MS)).then(loadSheets),
+  );
 }
 
 const SimulatorSheets = React.lazy(loadSheets);
 
 export function SimulatorLayer(): React.ReactElement {
   const [started, setStarted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setStarted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterFirstFrame(() => setStarted(true)), []);
   return (
     <>
       {started ? (

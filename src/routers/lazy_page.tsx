@@ -4,10 +4,10 @@
  * chunk that fails to load offers a retry. Once loaded, a page renders directly.
  */
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { loadSharedChunk } from '../platform/shared_chunk';
 import { colors } from '../theme';
+import { RetryNotice } from '../views/retry_notice';
 
 type PageModule = Record<string, unknown>;
 type Loader = () => Promise<void>;
@@ -23,21 +23,19 @@ export function lazyPage<P extends object>(
   let loading: Promise<void> | undefined;
 
   const preload: Loader = () =>
-    (loading ??= loadSharedChunk()
-      .then(load)
-      .then(
-        (module) => {
-          const found = module[name];
-          if (typeof found !== 'function' && (typeof found !== 'object' || found === null)) {
-            throw new Error(`page module has no ${name}`);
-          }
-          page = found as React.ComponentType<P>;
-        },
-        (e: unknown) => {
-          loading = undefined; // the next attempt loads again
-          throw e;
-        },
-      ));
+    (loading ??= load().then(
+      (module) => {
+        const found = module[name];
+        if (typeof found !== 'function' && (typeof found !== 'object' || found === null)) {
+          throw new Error(`page module has no ${name}`);
+        }
+        page = found as React.ComponentType<P>;
+      },
+      (e: unknown) => {
+        loading = undefined; // the next attempt loads again
+        throw e;
+      },
+    ));
   loaders.set(name, preload);
 
   function LazyPage(props: P): React.ReactElement {
@@ -64,17 +62,11 @@ export function lazyPage<P extends object>(
     return (
       <View style={styles.page} testID="lazy_page.loading">
         {failed ? (
-          <>
-            <Text style={styles.failureText}>页面加载失败，请检查网络后重试</Text>
-            <Pressable
-              testID="lazy_page.retry"
-              accessibilityRole="button"
-              style={styles.retry}
-              onPress={() => setFailed(false)}
-            >
-              <Text style={styles.retryText}>重试</Text>
-            </Pressable>
-          </>
+          <RetryNotice
+            text="页面加载失败，请检查网络后重试"
+            onRetry={() => setFailed(false)}
+            testID="lazy_page.retry"
+          />
         ) : null}
       </View>
     );
@@ -97,13 +89,4 @@ export function preloadPages(names: readonly string[]): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
-  failureText: { fontSize: 14, color: colors.textSecondary, marginBottom: 12 },
-  retry: {
-    paddingHorizontal: 28,
-    paddingVertical: 8,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.brand,
-  },
-  retryText: { fontSize: 14, color: colors.brand },
 });

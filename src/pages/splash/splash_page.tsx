@@ -3,7 +3,7 @@
  * stored token decides between the main page and the login page.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { exitApp } from '../../platform/app_exit';
 import { Navigation, RouteSettings } from '../../routers/navigation';
@@ -16,6 +16,7 @@ import { SpUtil, StoreKeys } from '../../utils/sp_util';
 import { ChoiceDialog, ChoiceDialogView, type DialogHost } from '../../views/argeement_dialog';
 import { colors } from '../../theme';
 import { PreloadLoginPictures } from '../../views/login_pictures';
+import { RetryNotice } from '../../views/retry_notice';
 
 const TOKEN_CHECK_DELAY_MS = 1000;
 
@@ -127,15 +128,11 @@ export function SplashPage(): React.ReactElement {
       />
       {phase === 'failed' ? (
         <View style={styles.failure} testID="splash_page.failure">
-          <Text style={styles.failureText}>无法获取应用信息，请检查网络后重试</Text>
-          <Pressable
+          <RetryNotice
+            text="无法获取应用信息，请检查网络后重试"
+            onRetry={_getInformation}
             testID="splash_page.retry"
-            accessibilityRole="button"
-            style={styles.retry}
-            onPress={_getInformation}
-          >
-            <Text style={styles.retryText}>重试</Text>
-          </Pressable>
+          />
         </View>
       ) : null}
       <PreloadLoginPictures />
@@ -147,13 +144,4 @@ export function SplashPage(): React.ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
   failure: { position: 'absolute', bottom: h(140), alignItems: 'center', left: 0, right: 0 },
-  failureText: { fontSize: 14, color: colors.textSecondary, marginBottom: 12 },
-  retry: {
-    paddingHorizontal: 28,
-    paddingVertical: 8,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.brand,
-  },
-  retryText: { fontSize: 14, color: colors.brand },
 });
