@@ -161,8 +161,9 @@ export class DioManager {
     return this._run(o.context, o.isSplash ?? false, o.error, async () => {
       const options = await this._getOptions(o.method);
       const isGet = o.method === NWMethod.GET;
-      let text = o.early && isGet && !o.params ? await this._earlyAnswer(o.path, options.headers) : undefined;
-      text ??= {
+      let answer =
+        o.early && isGet && !o.params ? await this._earlyAnswer(o.path, options.headers) : undefined;
+      answer ??= {
         body: (
           await this._send(o.path, {
             ...options,
@@ -173,8 +174,8 @@ export class DioManager {
         ).data,
         receivedAt: performance.now(),
       };
-      const entity = BaseEntity.fromJson(type, readJson(text.body));
-      if (entity.code === 0) o.success(entity.data, { receivedAt: text.receivedAt });
+      const entity = BaseEntity.fromJson(type, readJson(answer.body));
+      if (entity.code === 0) o.success(entity.data, { receivedAt: answer.receivedAt });
       else o.error(new ErrorEntity(entity.code, entity.message));
     });
   }
