@@ -40,6 +40,24 @@ module.exports = function imageLayoutPlugin({ types: t }) {
           if (patched !== 1) {
             throw new Error(`${IMAGE_FILE}: expected one onLayout: handleLayout, found ${patched}`);
           }
+          let started = 0;
+          program.traverse({
+            ReturnStatement(statement) {
+              if (!t.isIdentifier(statement.node.argument, { name: 'IDLE' })) return;
+              // return uri != null && defaultSource == null ? LOADING : IDLE
+              statement.node.argument = t.conditionalExpression(
+                t.logicalExpression(
+                  '&&',
+                  t.binaryExpression('!=', t.identifier('uri'), t.nullLiteral()),
+                  t.binaryExpression('==', t.identifier('defaultSource'), t.nullLiteral()),
+                ),
+                t.identifier('LOADING'),
+                t.identifier('IDLE'),
+              );
+              started++;
+            },
+          });
+          if (started !== 1) throw new Error(`${IMAGE_FILE}: expected one return IDLE, found ${started}`);
         },
       },
     },

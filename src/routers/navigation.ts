@@ -38,6 +38,8 @@ export interface ScreenParams {
   name: string;
   arg?: unknown;
   id: string;
+  /** Shown without a transition, the pages below it gone at once (`navHome`). */
+  instant?: boolean;
 }
 
 /** The screen that stands for a route name the table does not know. */
@@ -121,7 +123,7 @@ export const Navigation = {
   navHome(_context: RouteContext): void {
     const nav = Constant.navigatorKey;
     if (!nav.isReady()) return;
-    const params: ScreenParams = { name: '/mainPage', id: newId() };
+    const params: ScreenParams = { name: '/mainPage', id: newId(), instant: true };
     nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/mainPage', params }] }));
   },
 

@@ -42,14 +42,17 @@ describe('Routes', () => {
     expect(screen.getByText('teacher 7')).toBeTruthy();
   });
 
-  it('leaves only the main page on the stack after navHome', async () => {
+  it('leaves only the main page on the stack after navHome, without a transition', async () => {
     mountRoutes();
     await act(async () => {
       Routes.navigateTo(null, '/teacherPage', { routeSettings: new RouteSettings('', 1) });
     });
+    await act(async () => jest.advanceTimersByTime(300));
     await act(async () => Routes.navHome(null));
     expect(Routes.stackNames()).toEqual(['/mainPage']);
     expect(Constant.navigatorKey.canGoBack()).toBe(false);
+    // No slide: the page below is gone at once, not when a transition would have ended.
+    expect(screen.queryByText('teacher 1', { includeHiddenElements: true })).toBeNull();
   });
 
   it('clears the stack below a page pushed with clearStack once its transition is over', async () => {

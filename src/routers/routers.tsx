@@ -105,6 +105,12 @@ const screenOptions: StackNavigationOptions = {
   cardStyle: { flex: 1, overflow: 'hidden', backgroundColor: colors.background },
 };
 
+const instantOptions: StackNavigationOptions = { animation: 'none' };
+
+/** A page opened by `navHome` appears at once; the stack then drops the pages below it with it. */
+const screenOptionsOf = ({ route }: { route: { params?: ScreenParams } }): StackNavigationOptions =>
+  route.params?.instant ? instantOptions : {};
+
 function RouteScreen({
   route,
 }: StackScreenProps<Record<string, ScreenParams | undefined>>): React.ReactElement | null {
@@ -129,7 +135,13 @@ export function RootNavigator({
     <Stack.Navigator initialRouteName="/splash" screenOptions={screenOptions}>
       <Stack.Screen name="/splash" component={firstPage} initialParams={{ name: '/splash', id: 'splash' }} />
       {names.map((name) => (
-        <Stack.Screen key={name} name={name} component={RouteScreen} getId={({ params }) => params?.id} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={RouteScreen}
+          getId={({ params }) => params?.id}
+          options={screenOptionsOf}
+        />
       ))}
       <Stack.Screen name={NOT_FOUND} component={RouteScreen} getId={({ params }) => params?.id} />
     </Stack.Navigator>

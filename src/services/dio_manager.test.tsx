@@ -298,3 +298,47 @@ describe('what goes on the wire', () => {
     expect(failure).toMatchObject({ code: -1, message: '响应超时' });
   }, 10_000);
 });
+
+describe('answers fetched ahead', () => {
+  const path = (p: string) => `${api.origin}/${p}`;
+
+  it('hands a prefetched answer to the one request that asks for exactly it, once', async () => {
+    answerAll({ code: 0, data: { result: true } });
+    await AccountHelper.setLoginJwt('tok');
+    let seen: unknown;
+    await DioManager.instance.prefetch('CheckTokenEntity', { path: path('a'), success: (d) => (seen = d) });
+    expect(seen).toBeDefined();
+    expect(api.received).toHaveLength(1);
+    expect((await call('CheckTokenEntity', 'a')).success).toBeDefined();
+    expect(api.received).toHaveLength(1);
+    // Taken: the next one asks the server.
+    await call('CheckTokenEntity', 'a');
+    expect(api.received).toHaveLength(2);
+  });
+
+  it.each([
+    ['another address', () => call('CheckTokenEntity', 'b')],
+    ['another login', () => AccountHelper.setLoginJwt('other').then(() => call('CheckTokenEntity', 'a'))],
+    ['a failed prefetch', () => call('CheckTokenEntity', 'a'), new Reply(500, 'down')],
+    [
+      'one kept too long',
+      () => {
+        const now = performance.now();
+        jest.spyOn(performance, 'now').mockReturnValue(now + 10_001);
+        return call('CheckTokenEntity', 'a');
+      },
+    ],
+  ])('asks the server again for %s', async (_, ask, first: unknown = { code: 0, data: null }) => {
+    mountNavigator();
+    await AccountHelper.setLoginJwt('tok');
+    answerAll(first);
+    await act(() => DioManager.instance.prefetch('CheckTokenEntity', { path: path('a') }));
+    // A quiet failure: no status toast.
+    expect(screen.queryByText('500')).toBeNull();
+    answerAll({ code: 0, data: null });
+    const outcome = await ask();
+    jest.restoreAllMocks();
+    expect(api.received).toHaveLength(2);
+    expect(outcome.success).toBe(null);
+  });
+});

@@ -28,6 +28,8 @@ const RECEIVE_TIMEOUT_MS = 3000;
 /** What the user reads when the request never reached the server. */
 export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络';
 const SERVER_ERROR_STATUSES = new Set([400, 403, 404, 405, 500, 502, 503, 505]);
+/** How long an answer fetched ahead is kept for the page that will ask for it. */
+const AHEAD_KEPT_MS = 10000;
 
 /** About the answer a success callback is given. */
 export interface AnswerInfo {
@@ -50,6 +52,23 @@ export interface RequestOptions<N extends PayloadTypeName> {
    */
   early?: boolean;
 }
+
+export interface PrefetchOptions<N extends PayloadTypeName> {
+  path: string;
+  params?: Params;
+  /** Sees the record of a code-0 answer as it arrives (to fetch its pictures, say). */
+  success?: (data: PayloadOf<N> | undefined) => void;
+}
+
+/** A whole answer body and when it arrived. */
+interface Fetched {
+  body: string;
+  receivedAt: number;
+}
+
+/** The same request: address, parameters and every header (the login token among them). */
+const requestKey = (path: string, params: Params | undefined, headers: Record<string, string>): string =>
+  writeJson([path, params ?? null, headers]);
 
 export interface ListRequestOptions<N extends PayloadTypeName> {
   context: RouteContext;
@@ -108,6 +127,8 @@ export class DioManager {
 
   private _client: AxiosInstance | undefined;
   private readonly _headers: Record<string, unknown> = {};
+  /** Answers fetched ahead of the pages that will ask for them, by request. */
+  private readonly _ahead = new Map<string, { sentAt: number; answer: Promise<Fetched | undefined> }>();
   readonly channel = 'huawei';
   readonly platform: 'android' | 'ios';
 
@@ -163,17 +184,13 @@ export class DioManager {
       const isGet = o.method === NWMethod.GET;
       let answer =
         o.early && isGet && !o.params ? await this._earlyAnswer(o.path, options.headers) : undefined;
-      answer ??= {
-        body: (
-          await this._send(o.path, {
-            ...options,
-            params: isGet ? o.params : undefined,
-            // Written by the app's own writer, which keeps 64-bit integers exact.
-            data: isGet ? undefined : writeJson(o.params ?? {}),
-          })
-        ).data,
-        receivedAt: performance.now(),
-      };
+      if (isGet) answer ??= await this._takeAhead(o.path, o.params, options.headers);
+      answer ??= await this._fetch(o.path, {
+        ...options,
+        params: isGet ? o.params : undefined,
+        // Written by the app's own writer, which keeps 64-bit integers exact.
+        data: isGet ? undefined : writeJson(o.params ?? {}),
+      });
       const entity = BaseEntity.fromJson(type, readJson(answer.body));
       if (entity.code === 0) o.success(entity.data, { receivedAt: answer.receivedAt });
       else o.error(new ErrorEntity(entity.code, entity.message));
@@ -183,11 +200,48 @@ export class DioManager {
   requestList<N extends PayloadTypeName>(type: N, o: ListRequestOptions<N>): Promise<void> {
     return this._run(o.context, false, o.error, async () => {
       const options = await this._getOptions(NWMethod.GET);
-      const response = await this._send(o.path, { ...options, params: o.params });
-      const entity = BaseListEntity.fromJson(type, readJson(response.data));
+      const answer =
+        (await this._takeAhead(o.path, o.params, options.headers)) ??
+        (await this._fetch(o.path, { ...options, params: o.params }));
+      const entity = BaseListEntity.fromJson(type, readJson(answer.body));
       if (entity.code === 0) o.success(entity.data);
       else o.error(new ErrorEntity(entity.code, entity.message));
     });
+  }
+
+  /**
+   * Sends a GET now, for a page about to open, quietly: a failure shows nothing and moves nowhere.
+   * The page's own request of exactly this (same address, parameters and headers) within 10 s takes
+   * the answer instead of asking again; a failed one it sends again as usual.
+   */
+  prefetch<N extends PayloadTypeName>(type: N, o: PrefetchOptions<N>): Promise<void> {
+    return (async () => {
+      const options = await this._getOptions(NWMethod.GET);
+      const now = performance.now();
+      for (const [key, held] of this._ahead) {
+        if (now - held.sentAt > AHEAD_KEPT_MS) this._ahead.delete(key);
+      }
+      const answer = this._fetch(o.path, { ...options, params: o.params }).catch(() => undefined);
+      this._ahead.set(requestKey(o.path, o.params, options.headers), { sentAt: now, answer });
+      const fetched = await answer;
+      if (!fetched || !o.success) return;
+      const entity = BaseEntity.fromJson(type, readJson(fetched.body));
+      if (entity.code === 0) o.success(entity.data);
+    })().catch(() => undefined);
+  }
+
+  /** The answer fetched ahead for exactly this request, once, while it is kept. */
+  private async _takeAhead(
+    path: string,
+    params: Params | undefined,
+    headers: Record<string, string>,
+  ): Promise<Fetched | undefined> {
+    if (this._ahead.size === 0) return undefined;
+    const key = requestKey(path, params, headers);
+    const held = this._ahead.get(key);
+    this._ahead.delete(key);
+    if (!held || performance.now() - held.sentAt > AHEAD_KEPT_MS) return undefined;
+    return held.answer;
   }
 
   upLoadFile<N extends PayloadTypeName>(type: N, o: UploadOptions<N>): Promise<void> {
@@ -206,10 +260,7 @@ export class DioManager {
    * The page shell's answer to this request when it sent exactly this one and it succeeded; a
    * failed, refused or silent early request is sent again as usual.
    */
-  private async _earlyAnswer(
-    path: string,
-    headers: Record<string, string>,
-  ): Promise<{ body: string; receivedAt: number } | undefined> {
+  private async _earlyAnswer(path: string, headers: Record<string, string>): Promise<Fetched | undefined> {
     // Endpoint paths are whole addresses; axios resolves any other against the base.
     const url = new URL(path, NWApi.baseApi).href;
     const early = takeEarlyAnswer(url, headers);
@@ -221,6 +272,14 @@ export class DioManager {
     const answer = await Promise.race([early, silence]);
     clearTimeout(timer);
     return answer?.status === 200 ? { body: answer.text, receivedAt: answer.receivedAt } : undefined;
+  }
+
+  private async _fetch(
+    path: string,
+    config: { method: NWMethod; headers: Record<string, string>; params?: Params; data?: unknown },
+  ): Promise<Fetched> {
+    const response = await this._send(path, config);
+    return { body: response.data, receivedAt: performance.now() };
   }
 
   /**

@@ -18,12 +18,9 @@ import type { PopupList } from '../../models/popup_model';
 import { isAndroid } from '../../platform/device';
 import { jPush, type PushNotification } from '../../platform/push';
 import { Navigation } from '../../routers/navigation';
-import { DioManager } from '../../services/dio_manager';
-import { NWApi, NWParams } from '../../services/nw_api';
-import { NWMethod } from '../../services/nw_method';
+import { HomeRequests, requestHome } from '../../services/home_api';
 import { colors, fontWeights } from '../../theme';
 import { bus, EventNames } from '../../utils/event_bus';
-import { prefetchPictures } from '../../utils/picture_prefetch';
 import { valueOr } from '../../utils/field_value';
 import { navigateTo } from '../../utils/navigate_to_util';
 import { androidJumpOf, iosJumpOf, SeenNotifications } from '../../utils/push_payload';
@@ -98,78 +95,20 @@ export function HomePage(): React.ReactElement {
   const info = useInformation().informationData;
   const inReview = info ? valueOr(() => info.iosAppStoreInReview, false) : false;
 
-  const requestBanners = () =>
-    DioManager.instance.request('BannersModel', {
-      context,
-      method: NWMethod.GET,
-      path: NWApi.getBannersPath,
-      params: NWParams.none(),
-      success: (data) => {
-        const list = data?.list ?? [];
-        prefetchPictures(list.map((b) => () => b.img));
-        setBannerList(list);
-      },
-      error: () => undefined,
-    });
-
-  const requestLiveList = () =>
-    DioManager.instance.request('LiveListEntity', {
-      context,
-      method: NWMethod.GET,
-      path: NWApi.getLiveListPath,
-      params: NWParams.homeLives(),
-      success: (data) => {
-        const list = data ? valueOr(() => data.xList, []) : [];
-        prefetchPictures(list.map((live) => () => live.imgUrl));
-        setLiveList(list);
-      },
-      error: () => undefined,
-    });
-
+  const requestBanners = () => requestHome(HomeRequests.banners, context, setBannerList);
+  const requestLiveList = () => requestHome(HomeRequests.lives, context, setLiveList);
   const requestLiveNoticeList = () =>
-    DioManager.instance.request('LiveNoticeListModel', {
-      context,
-      method: NWMethod.GET,
-      path: NWApi.getLiveNoticeListPath,
-      params: NWParams.none(),
-      success: (data) => {
-        const list = data?.list ?? [];
-        prefetchPictures(list.map((notice) => () => notice.img));
-        setLiveNoticeList(list);
-        setNoticeVersion((v) => v + 1);
-      },
-      error: () => undefined,
+    requestHome(HomeRequests.notices, context, (list) => {
+      setLiveNoticeList(list);
+      setNoticeVersion((v) => v + 1);
     });
-
-  const requestCourseList = () =>
-    DioManager.instance.request('CourseListEntity', {
-      context,
-      method: NWMethod.GET,
-      path: NWApi.getCourseListPath,
-      params: NWParams.homeCourses(),
-      success: (data) => {
-        const list = data ? valueOr(() => data.xList, []) : [];
-        prefetchPictures(list.map((course) => () => course.imgUrl));
-        setCourseList(list);
-      },
-      error: () => undefined,
-    });
-
+  const requestCourseList = () => requestHome(HomeRequests.courses, context, setCourseList);
   const requestPopup = () =>
-    DioManager.instance.request('PopupModel', {
-      context,
-      method: NWMethod.GET,
-      path: NWApi.getPopupPath,
-      params: NWParams.none(),
-      success: (data) => {
-        const list = data?.list ?? [];
-        if (list.length > 0 && alive.current) {
-          prefetchPictures([() => list[0].img]);
-          showPopup(list[0]);
-          setPopupList(list);
-        }
-      },
-      error: () => undefined,
+    requestHome(HomeRequests.popup, context, (list) => {
+      if (list.length > 0 && alive.current) {
+        showPopup(list[0]);
+        setPopupList(list);
+      }
     });
 
   const initSDK = async () => {

@@ -7,7 +7,9 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { exitApp } from '../../platform/app_exit';
 import { Navigation, RouteSettings } from '../../routers/navigation';
+import { AccountHelper } from '../../services/account_helper';
 import { DioManager } from '../../services/dio_manager';
+import { prefetchMainPage } from '../../services/main_page_prefetch';
 import { NWApi, WebPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import { informationApi } from '../../utils/information_api_util';
@@ -21,6 +23,11 @@ import { RetryNotice } from '../../views/retry_notice';
 const TOKEN_CHECK_DELAY_MS = 1000;
 
 type Phase = 'idle' | 'consent' | 'loading' | 'failed';
+
+/** With a stored login the main page most likely follows: its data is fetched during the wait. */
+async function prepareMainPage(): Promise<void> {
+  if (await AccountHelper.getLoginJwt()) prefetchMainPage();
+}
 
 export function SplashPage(): React.ReactElement {
   const [phase, setPhase] = useState<Phase>('idle');
@@ -50,6 +57,7 @@ export function SplashPage(): React.ReactElement {
       () => undefined,
       (_data, receivedAt) => {
         published = true;
+        void prepareMainPage();
         // One second after the answer arrived (the page shell may have asked before the app ran).
         setTimeout(checkToken, Math.max(0, TOKEN_CHECK_DELAY_MS - (performance.now() - receivedAt)));
       },

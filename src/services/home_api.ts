@@ -1,0 +1,100 @@
+/**
+ * The requests the home page sends as it is created: banners, the two home lives, the live notices,
+ * the first twenty courses and the popup. The splash page fetches them ahead during its wait, when
+ * the main page is likely to follow, together with their pictures; the home page's own requests
+ * then take those answers (see `DioManager.prefetch`).
+ */
+import type { RouteContext } from '../routers/navigation';
+import { valueOr } from '../utils/field_value';
+import { prefetchPictures } from '../utils/picture_prefetch';
+import { DioManager } from './dio_manager';
+import { NWApi, NWParams, type Params } from './nw_api';
+import { NWMethod } from './nw_method';
+import type { PayloadOf, PayloadTypeName } from './payload_types';
+
+type PictureReaders = readonly (() => string | null | undefined)[];
+
+interface HomeRequest<N extends PayloadTypeName, T> {
+  type: N;
+  path: () => string;
+  params: () => Params;
+  /** What the page keeps of a record (or of none). */
+  read: (data: PayloadOf<N> | undefined) => T;
+  /** The pictures of what the page keeps, read field by field. */
+  pictures: (kept: T) => PictureReaders;
+}
+
+const homeRequest = <N extends PayloadTypeName, T>(r: HomeRequest<N, T>) => r;
+
+export const HomeRequests = {
+  banners: homeRequest({
+    type: 'BannersModel',
+    path: () => NWApi.getBannersPath,
+    params: NWParams.none,
+    read: (data) => data?.list ?? [],
+    pictures: (list) => list.map((b) => () => b.img),
+  }),
+  lives: homeRequest({
+    type: 'LiveListEntity',
+    path: () => NWApi.getLiveListPath,
+    params: NWParams.homeLives,
+    read: (data) => (data ? valueOr(() => data.xList, []) : []),
+    pictures: (list) => list.map((live) => () => live.imgUrl),
+  }),
+  notices: homeRequest({
+    type: 'LiveNoticeListModel',
+    path: () => NWApi.getLiveNoticeListPath,
+    params: NWParams.none,
+    read: (data) => data?.list ?? [],
+    pictures: (list) => list.map((notice) => () => notice.img),
+  }),
+  courses: homeRequest({
+    type: 'CourseListEntity',
+    path: () => NWApi.getCourseListPath,
+    params: NWParams.homeCourses,
+    read: (data) => (data ? valueOr(() => data.xList, []) : []),
+    pictures: (list) => list.map((course) => () => course.imgUrl),
+  }),
+  popup: homeRequest({
+    type: 'PopupModel',
+    path: () => NWApi.getPopupPath,
+    params: NWParams.none,
+    read: (data) => data?.list ?? [],
+    // The popup shows its first record only.
+    pictures: (list) => list.slice(0, 1).map((p) => () => p.img),
+  }),
+};
+
+/**
+ * Sends one of them for the home page; `done` gets what the page keeps, once its pictures are on
+ * their way. Failures are the request manager's alone.
+ */
+export function requestHome<N extends PayloadTypeName, T>(
+  r: HomeRequest<N, T>,
+  context: RouteContext,
+  done: (kept: T) => void,
+): void {
+  DioManager.instance.request(r.type, {
+    context,
+    method: NWMethod.GET,
+    path: r.path(),
+    params: r.params(),
+    success: (data) => {
+      const kept = r.read(data);
+      prefetchPictures(r.pictures(kept));
+      done(kept);
+    },
+    error: () => undefined,
+  });
+}
+
+/** Fetches all of them ahead, quietly, with their pictures. */
+export function prefetchHome(): void {
+  for (const r of Object.values(HomeRequests) as HomeRequest<PayloadTypeName, unknown>[]) {
+    void DioManager.instance.prefetch(r.type, {
+      path: r.path(),
+      params: r.params(),
+      success: (data) => prefetchPictures(r.pictures(r.read(data))),
+    });
+  }
+}
