@@ -20,6 +20,13 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// Node's own fetch, kept by jest.node_fetch.js before Expo's native one replaced it.
+Object.defineProperty(globalThis, 'fetch', {
+  value: globalThis.__nodeFetch,
+  writable: true,
+  configurable: true,
+});
+
 // The tests run the app without its native modules: the simulators and the key-value store answer.
 require('./src/platform/native_modules').runWithoutNativeModules();
 

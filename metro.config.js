@@ -25,6 +25,10 @@ const webReplacements = new Map([
     path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js'),
     path.join(__dirname, 'metro', 'rnw_animated.js'),
   ],
+  [
+    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack', 'CardContent.js'),
+    path.join(__dirname, 'metro', 'stack_card_content.js'),
+  ],
   [path.join('node_modules', 'color', 'index.js'), path.join(__dirname, 'metro', 'color.js')],
   [
     path.join('expo-linear-gradient', 'build', 'NativeLinearGradient.web.js'),

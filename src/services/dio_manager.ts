@@ -212,7 +212,8 @@ export class DioManager {
   /**
    * Sends a GET now, for a page about to open, quietly: a failure shows nothing and moves nowhere.
    * The page's own request of exactly this (same address, parameters and headers) within 10 s takes
-   * the answer instead of asking again; a failed one it sends again as usual.
+   * the answer instead of asking again; a failed or refused one (not 2xx), or one silent for 3 s, it
+   * sends again as usual.
    */
   prefetch<N extends PayloadTypeName>(type: N, o: PrefetchOptions<N>): Promise<void> {
     return (async () => {
@@ -221,13 +222,39 @@ export class DioManager {
       for (const [key, held] of this._ahead) {
         if (now - held.sentAt > AHEAD_KEPT_MS) this._ahead.delete(key);
       }
-      const answer = this._fetch(o.path, { ...options, params: o.params }).catch(() => undefined);
+      const answer = this._fetchAhead(o.path, o.params, options.headers);
       this._ahead.set(requestKey(o.path, o.params, options.headers), { sentAt: now, answer });
       const fetched = await answer;
       if (!fetched || !o.success) return;
       const entity = BaseEntity.fromJson(type, readJson(fetched.body));
       if (entity.code === 0) o.success(entity.data);
     })().catch(() => undefined);
+  }
+
+  /**
+   * A GET read whole, with the browser's or the platform's own fetch: it needs none of the HTTP
+   * client (in the browser build still loading while the splash waits), and what the client adds
+   * (progress, uploads) a prefetch does not use. It gives up after the receive time-out.
+   */
+  private async _fetchAhead(
+    path: string,
+    params: Params | undefined,
+    headers: Record<string, string>,
+  ): Promise<Fetched | undefined> {
+    const url = new URL(path, NWApi.baseApi);
+    for (const [key, value] of Object.entries(params ?? {})) url.searchParams.append(key, String(value));
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), RECEIVE_TIMEOUT_MS);
+    try {
+      const response = await fetch(url.href, { headers, signal: abort.signal });
+      if (!response.ok) return undefined;
+      const body = await response.text();
+      return { body, receivedAt: performance.now() };
+    } catch {
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** The answer fetched ahead for exactly this request, once, while it is kept. */

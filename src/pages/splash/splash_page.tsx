@@ -24,9 +24,14 @@ const TOKEN_CHECK_DELAY_MS = 1000;
 
 type Phase = 'idle' | 'consent' | 'loading' | 'failed';
 
-/** With a stored login the main page most likely follows: its data is fetched during the wait. */
+/**
+ * With a stored login the main page most likely follows: the token check and the main page's data
+ * are fetched during the wait, and taken when the wait is over.
+ */
 async function prepareMainPage(): Promise<void> {
-  if (await AccountHelper.getLoginJwt()) prefetchMainPage();
+  if (!(await AccountHelper.getLoginJwt())) return;
+  void DioManager.instance.prefetch('CheckTokenEntity', { path: NWApi.checkTokenPath });
+  prefetchMainPage();
 }
 
 export function SplashPage(): React.ReactElement {

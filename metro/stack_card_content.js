@@ -1,0 +1,52 @@
+// React Navigation stack's card content in the browser build. The library's card fits the page to
+// mobile Chrome's visible height with a style element on every card it mounts, rewriting that
+// style even when nothing changed: each rewrite made the browser restyle and lay out the whole page
+// again. Here the style is written only when its text changes; what the card does is the library's.
+import * as React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+const VIEWPORT_FIX_ID = '__react-navigation-stack-mobile-chrome-viewport-fix';
+
+function viewportFixText() {
+  const vh = window.innerHeight * 0.01;
+  return `:root { --vh: ${vh}px; }\nbody { height: calc(var(--vh, 1vh) * 100); }`;
+}
+
+function writeViewportFix(style) {
+  const text = viewportFixText();
+  if (style.textContent !== text) style.textContent = text;
+}
+
+export function CardContent({ enabled, layout, style, ...rest }) {
+  const [fill, setFill] = React.useState(false);
+  React.useEffect(() => {
+    if (typeof document === 'undefined' || !document.body) return;
+    const width = document.body.clientWidth;
+    const height = document.body.clientHeight;
+    let unsubscribe;
+    if (height === layout.height && navigator.maxTouchPoints > 0) {
+      let fix = document.getElementById(VIEWPORT_FIX_ID);
+      if (!fix) {
+        fix = document.createElement('style');
+        fix.id = VIEWPORT_FIX_ID;
+      }
+      const update = () => writeViewportFix(fix);
+      update();
+      if (!document.head.contains(fix)) document.head.appendChild(fix);
+      window.addEventListener('resize', update);
+      unsubscribe = () => window.removeEventListener('resize', update);
+    } else {
+      document.getElementById(VIEWPORT_FIX_ID)?.remove();
+    }
+    setFill(width === layout.width && height === layout.height);
+    return unsubscribe;
+  }, [layout.height, layout.width]);
+  return (
+    <View {...rest} pointerEvents="box-none" style={[enabled && fill ? styles.page : styles.card, style]} />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { minHeight: '100%' },
+  card: { flex: 1, overflow: 'hidden' },
+});
