@@ -26,6 +26,7 @@ import { preloadPages } from './routers/lazy_page';
 import { installSharedChunkLoader } from './platform/shared_chunk';
 import { afterFirstFrame } from './utils/after_first_frame';
 import { RootNavigator, Routes } from './routers/routers';
+import { AccountHelper } from './services/account_helper';
 import { installSessionExpiryListener } from './services/session_manager';
 import { ScreenDirectionUtil } from './utils/screen_direction_util';
 import { WEB_MAX_WIDTH } from './utils/screen_util';
@@ -66,10 +67,17 @@ export function startUp(): void {
 }
 
 /**
- * The pages the splash leads to, the main page with its tabs first, loaded while it shows (the
- * browser build loads pages on demand).
+ * The pages the splash most likely leads to, loaded while it shows (the browser build loads pages
+ * on demand): with a stored login the main page and its tabs, else the login page.
  */
-const SPLASH_NEXT = ['MainPage', 'HomePage', 'MessagePage', 'MinePage', 'LoginPage'] as const;
+const MAIN_PAGES = ['MainPage', 'HomePage', 'MessagePage', 'MinePage'] as const;
+
+function preloadSplashNext(): void {
+  AccountHelper.getLoginJwt().then(
+    (token) => preloadPages(token ? MAIN_PAGES : ['LoginPage']),
+    () => preloadPages(['LoginPage']),
+  );
+}
 
 function initConfig(): void {
   installWebStyles();
@@ -99,7 +107,7 @@ export function MyApp(): React.ReactElement {
   });
   useEffect(() => installSystemBack(), []);
   // The first screen is drawn before anything else is fetched.
-  useEffect(() => afterFirstFrame(() => preloadPages(SPLASH_NEXT)), []);
+  useEffect(() => afterFirstFrame(preloadSplashNext), []);
   const closed = useAppExit((s) => s.closed);
 
   return (

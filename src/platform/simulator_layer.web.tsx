@@ -1,12 +1,12 @@
 /**
- * The simulators' own views in the browser. The sheets travel in a chunk of their own, loaded once
- * the first screen is drawn: nothing can open one before then, and one opened meanwhile (a push
- * banner at start) shows as soon as the chunk is there.
+ * The simulators' own views in the browser. The sheets travel in a chunk of their own, loaded when
+ * a simulator first asks for one (a WeChat authorisation, the carrier page, customer service, a
+ * push banner): a start that needs none loads none, and a sheet asked for shows once the chunk is in.
  */
 import React, { Suspense, useEffect, useState } from 'react';
 
+import { onSheetAsked, sheetAsked } from './sheet_requests';
 import { ShopScreenSimulator } from './shop_view/shop_sdk_simulator';
-import { afterFirstFrame } from '../utils/after_first_frame';
 
 export { installSimulators } from './simulator_install';
 
@@ -23,8 +23,13 @@ function loadSheets(): Promise<{ default: React.ComponentType }> {
 const SimulatorSheets = React.lazy(loadSheets);
 
 export function SimulatorLayer(): React.ReactElement {
-  const [started, setStarted] = useState(false);
-  useEffect(() => afterFirstFrame(() => setStarted(true)), []);
+  const [started, setStarted] = useState(sheetAsked);
+  useEffect(() => {
+    if (started) return undefined;
+    const stop = onSheetAsked(() => setStarted(true));
+    if (sheetAsked()) setStarted(true);
+    return stop;
+  }, [started]);
   return (
     <>
       {started ? (

@@ -6,6 +6,7 @@
 import { create } from 'zustand';
 
 import { registerSimulatorHandler } from './method_channel';
+import { askForSheet } from './sheet_requests';
 import { simulatorSetting } from './simulator_settings';
 
 export const useCustomerService = create<{ open: boolean }>(() => ({ open: false }));
@@ -16,7 +17,10 @@ export function installWXServiceSimulator(): void {
       simulatorSetting('wechat', 'installed') !== 'missing' && simulatorSetting('wxservice', 'ok') !== 'old';
     if (method === 'initWXService') return supported;
     if (method === 'callService') {
-      if (supported) useCustomerService.setState({ open: true });
+      if (supported) {
+        askForSheet();
+        useCustomerService.setState({ open: true });
+      }
       return supported;
     }
     throw new Error(`unknown method ${method}`);

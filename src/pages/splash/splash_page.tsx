@@ -63,8 +63,11 @@ export function SplashPage(): React.ReactElement {
       (_data, receivedAt) => {
         published = true;
         void prepareMainPage();
-        // One second after the answer arrived (the page shell may have asked before the app ran).
-        setTimeout(checkToken, Math.max(0, TOKEN_CHECK_DELAY_MS - (performance.now() - receivedAt)));
+        // One second after the answer arrived (the page shell may have asked before the app ran),
+        // at once when that second is already over.
+        const wait = TOKEN_CHECK_DELAY_MS - (performance.now() - receivedAt);
+        if (wait > 0) setTimeout(checkToken, wait);
+        else checkToken();
       },
     ).then(() => {
       // Every later page needs the app information: without it the splash offers a retry.

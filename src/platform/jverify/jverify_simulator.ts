@@ -10,6 +10,7 @@
 import { create } from 'zustand';
 
 import { devApi } from '../dev/dev_api';
+import { askForSheet } from '../sheet_requests';
 import { simulatorSetting } from '../simulator_settings';
 import {
   LOGIN_AUTH_CANCELLED,
@@ -144,6 +145,7 @@ export const jVerifySimulator = {
       return;
     }
     const page: OpenAuthPage = { id: ++lastPageId, ...configured, autoDismiss, confirming: false };
+    askForSheet();
     useCarrierAuthPage.setState({ page });
     later(pageListeners, AuthPageEvents.opened);
   },

@@ -13,6 +13,7 @@ import { StoreKeys } from '../../utils/sp_util';
 import { keyValueStore } from '../key_value_store';
 import { secureStore } from '../secure_store';
 import type { PushEventHandlers, PushNotification, PushService } from './types';
+import { askForSheet } from '../sheet_requests';
 
 /** A pushed message as the server streams it. */
 export interface SimulatedPush {
@@ -93,6 +94,7 @@ async function listen(): Promise<void> {
 /** A notification arrives: the handlers hear of it and the banner shows it. */
 export function deliverPush(push: SimulatedPush): void {
   const notification = notificationFor(push);
+  askForSheet();
   usePushBanner.setState({ push });
   for (const h of handlers) h.onReceiveNotification?.(notification);
 }

@@ -7,6 +7,7 @@ import { create } from 'zustand';
 
 import { simulatorSetting } from '../simulator_settings';
 import type { WeChatAuthResponse, WeChatResponse, WeChatSdk } from './types';
+import { askForSheet } from '../sheet_requests';
 
 interface PendingAuth {
   scope: string;
@@ -34,6 +35,7 @@ export const weChatSimulator = {
   },
   async sendWeChatAuth(scope, state) {
     if (!registered || simulatorSetting('wechat', 'installed') === 'missing') return false;
+    askForSheet();
     useWeChatAuthRequest.setState({ request: { scope, state } });
     return true;
   },
