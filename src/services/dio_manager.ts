@@ -66,6 +66,13 @@ interface Fetched {
   receivedAt: number;
 }
 
+/** An answer fetched ahead: the request's promise, and the answer itself once it is in. */
+interface Held {
+  sentAt: number;
+  answer: Promise<Fetched | undefined>;
+  arrived?: Fetched;
+}
+
 /** The same request: address, parameters and every header (the login token among them). */
 const requestKey = (path: string, params: Params | undefined, headers: Record<string, string>): string =>
   writeJson([path, params ?? null, headers]);
@@ -128,7 +135,9 @@ export class DioManager {
   private _client: AxiosInstance | undefined;
   private readonly _headers: Record<string, unknown> = {};
   /** Answers fetched ahead of the pages that will ask for them, by request. */
-  private readonly _ahead = new Map<string, { sentAt: number; answer: Promise<Fetched | undefined> }>();
+  private readonly _ahead = new Map<string, Held>();
+  /** Prefetches whose headers are still being read. */
+  private readonly _registering = new Set<Promise<void>>();
   readonly channel = 'huawei';
   readonly platform: 'android' | 'ios';
 
@@ -216,19 +225,31 @@ export class DioManager {
    * sends again as usual.
    */
   prefetch<N extends PayloadTypeName>(type: N, o: PrefetchOptions<N>): Promise<void> {
-    return (async () => {
-      const options = await this._getOptions(NWMethod.GET);
+    const registered = this._getOptions(NWMethod.GET).then((options) => {
       const now = performance.now();
       for (const [key, held] of this._ahead) {
         if (now - held.sentAt > AHEAD_KEPT_MS) this._ahead.delete(key);
       }
       const answer = this._fetchAhead(o.path, o.params, options.headers);
-      this._ahead.set(requestKey(o.path, o.params, options.headers), { sentAt: now, answer });
-      const fetched = await answer;
-      if (!fetched || !o.success) return;
-      const entity = BaseEntity.fromJson(type, readJson(fetched.body));
-      if (entity.code === 0) o.success(entity.data);
-    })().catch(() => undefined);
+      const held: Held = { sentAt: now, answer };
+      this._ahead.set(requestKey(o.path, o.params, options.headers), held);
+      void answer.then((fetched) => (held.arrived = fetched));
+      return answer;
+    });
+    // A request sent from now on finds it, even while the headers are still being read.
+    const waiting = registered.then(
+      () => undefined,
+      () => undefined,
+    );
+    this._registering.add(waiting);
+    void waiting.then(() => this._registering.delete(waiting));
+    return registered
+      .then((fetched) => {
+        if (!fetched || !o.success) return;
+        const entity = BaseEntity.fromJson(type, readJson(fetched.body));
+        if (entity.code === 0) o.success(entity.data);
+      })
+      .catch(() => undefined);
   }
 
   /**
@@ -257,12 +278,38 @@ export class DioManager {
     }
   }
 
+  /**
+   * The record of an answer fetched ahead for exactly this GET (with the headers the last request
+   * went with), when it is already in and a success: taken, so that a page can draw it in its first
+   * frame instead of asking. Anything else (not in yet, failed, another code) is left to the page's
+   * own request, which handles it as usual.
+   */
+  takeArrived<N extends PayloadTypeName>(
+    type: N,
+    path: string,
+    params?: Params,
+  ): { data: PayloadOf<N> | undefined } | undefined {
+    if (this._ahead.size === 0) return undefined;
+    const key = requestKey(path, params, { ...this._headers } as Record<string, string>);
+    const held = this._ahead.get(key);
+    if (!held?.arrived || performance.now() - held.sentAt > AHEAD_KEPT_MS) return undefined;
+    try {
+      const entity = BaseEntity.fromJson(type, readJson(held.arrived.body));
+      if (entity.code !== 0) return undefined;
+      this._ahead.delete(key);
+      return { data: entity.data };
+    } catch {
+      return undefined;
+    }
+  }
+
   /** The answer fetched ahead for exactly this request, once, while it is kept. */
   private async _takeAhead(
     path: string,
     params: Params | undefined,
     headers: Record<string, string>,
   ): Promise<Fetched | undefined> {
+    if (this._registering.size > 0) await Promise.all(this._registering);
     if (this._ahead.size === 0) return undefined;
     const key = requestKey(path, params, headers);
     const held = this._ahead.get(key);

@@ -88,6 +88,12 @@ export function requestHome<N extends PayloadTypeName, T>(
   });
 }
 
+/** What the page keeps of one of them when its answer was fetched ahead and is in: taken. */
+export function arrivedHome<N extends PayloadTypeName, T>(r: HomeRequest<N, T>): T | undefined {
+  const taken = DioManager.instance.takeArrived(r.type, r.path(), r.params());
+  return taken ? r.read(taken.data) : undefined;
+}
+
 /** Fetches all of them ahead, quietly, with their pictures. */
 export function prefetchHome(): void {
   for (const r of Object.values(HomeRequests) as HomeRequest<PayloadTypeName, unknown>[]) {

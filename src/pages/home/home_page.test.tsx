@@ -15,6 +15,7 @@ let bus: typeof import('../../utils/event_bus');
 let info: typeof import('../../information/information_bloc');
 let dialogs: typeof import('../../views/dialog_host');
 let HomePage: typeof import('./home_page').HomePage;
+let prefetchHome: typeof import('../../services/home_api').prefetchHome;
 let api: FakeApi<string>;
 const shopCalls: { method: string; args: unknown }[] = [];
 
@@ -67,6 +68,7 @@ beforeAll(async () => {
   info = jest.requireActual('../../information/information_bloc');
   dialogs = jest.requireActual('../../views/dialog_host');
   ({ HomePage } = jest.requireActual('./home_page'));
+  ({ prefetchHome } = jest.requireActual('../../services/home_api'));
   jest
     .requireActual<typeof import('../../platform/method_channel')>('../../platform/method_channel')
     .registerSimulatorHandler('com.qvr.xet/init_sdk', (method: string, args: unknown) => {
@@ -143,6 +145,41 @@ describe('HomePage start-up', () => {
     expect(screen.getByTestId('home_page.course.1')).toBeTruthy();
     expect(screen.queryByTestId('home_page.popup')).toBeNull();
   });
+
+  it.each([
+    ['every answer in', answers([{ id: 1, img: 'https://img/p.jpg', jump: 'courseList', jumpid: '' }]), []],
+    [
+      // A failed prefetch is asked again; a refusal (another code) is the page's request's own answer.
+      'the courses failed, the popup refused',
+      {
+        ...answers([{ id: 1, img: 'https://img/p.jpg', jump: 'courseList', jumpid: '' }]),
+        '/app/v1/course?page=1&page_size=20': new Reply(500, 'down'),
+        '/app/v1/popup': { code: 7, msg: 'x' },
+      },
+      ['/app/v1/course?page=1&page_size=20'],
+    ],
+  ])(
+    'draws what the splash fetched ahead in its first frame and asks only for the rest (%s)',
+    async (_, given, asked) => {
+      api.answers = given;
+      prefetchHome();
+      await act(async () => {
+        while (api.received.length < 5) await new Promise((r) => setTimeout(r, 5));
+        await new Promise((r) => setTimeout(r, 20));
+      });
+      api.received.length = 0;
+      api.answers = answers();
+      mountApp({ firstPage: HomePage, overlay: <dialogs.DialogHost /> });
+      // Before any answer could come back.
+      expect(screen.getByTestId('home_page.live.1')).toBeTruthy();
+      expect(screen.getByTestId('home_page.notice.0')).toBeTruthy();
+      await settle();
+      expect(api.received).toEqual(asked);
+      expect(screen.getByTestId('home_page.course.1')).toBeTruthy();
+      expect(screen.queryByTestId('home_page.popup') !== null).toBe(asked.length === 0);
+      expect(screen.queryByText('500')).toBeNull();
+    },
+  );
 
   it('shows the first popup once; its picture follows the jump link and leaves the popup open', async () => {
     api.answers = answers([

@@ -18,7 +18,7 @@ import type { PopupList } from '../../models/popup_model';
 import { isAndroid } from '../../platform/device';
 import { jPush, type PushNotification } from '../../platform/push';
 import { Navigation } from '../../routers/navigation';
-import { HomeRequests, requestHome } from '../../services/home_api';
+import { arrivedHome, HomeRequests, requestHome } from '../../services/home_api';
 import { colors, fontWeights } from '../../theme';
 import { bus, EventNames } from '../../utils/event_bus';
 import { valueOr } from '../../utils/field_value';
@@ -82,14 +82,23 @@ export function jumpOfOpenedNotification(notification: PushNotification) {
 }
 
 export function HomePage(): React.ReactElement {
-  const [liveList, setLiveList] = useState<LiveItem[]>([]);
-  const [liveNoticeList, setLiveNoticeList] = useState<LiveNoticeItem[]>([]);
+  // Answers fetched ahead by the splash that are already in are drawn in the first frame; the page
+  // asks for the others as it starts.
+  const [ahead] = useState(() => ({
+    popup: arrivedHome(HomeRequests.popup),
+    banners: arrivedHome(HomeRequests.banners),
+    lives: arrivedHome(HomeRequests.lives),
+    notices: arrivedHome(HomeRequests.notices),
+    courses: arrivedHome(HomeRequests.courses),
+  }));
+  const [liveList, setLiveList] = useState<LiveItem[]>(ahead.lives ?? []);
+  const [liveNoticeList, setLiveNoticeList] = useState<LiveNoticeItem[]>(ahead.notices ?? []);
   /** Counts the notice answers, so a new answer builds its reminder cards anew. */
   const [noticeVersion, setNoticeVersion] = useState(0);
-  const [courseList, setCourseList] = useState<CourseListList[]>([]);
-  const [bannerList, setBannerList] = useState<BannersList[]>([]);
-  const [, setPopupList] = useState<PopupList[]>([]);
-  const [autoplay, setAutoplay] = useState(false);
+  const [courseList, setCourseList] = useState<CourseListList[]>(ahead.courses ?? []);
+  const [bannerList, setBannerList] = useState<BannersList[]>(ahead.banners ?? []);
+  /** Kept, not drawn: the popup draws itself over the page. */
+  const popupList = useRef<PopupList[]>([]);
   const refreshController = useRefreshController();
   const alive = useRef(true);
   const info = useInformation().informationData;
@@ -103,13 +112,13 @@ export function HomePage(): React.ReactElement {
       setNoticeVersion((v) => v + 1);
     });
   const requestCourseList = () => requestHome(HomeRequests.courses, context, setCourseList);
-  const requestPopup = () =>
-    requestHome(HomeRequests.popup, context, (list) => {
-      if (list.length > 0 && alive.current) {
-        showPopup(list[0]);
-        setPopupList(list);
-      }
-    });
+  const popupArrived = (list: PopupList[]) => {
+    if (list.length > 0 && alive.current) {
+      showPopup(list[0]);
+      popupList.current = list;
+    }
+  };
+  const requestPopup = () => requestHome(HomeRequests.popup, context, popupArrived);
 
   const initSDK = async () => {
     try {
@@ -153,17 +162,18 @@ export function HomePage(): React.ReactElement {
     } catch (e) {
       console.log('push set-up failed:', e);
     }
-    requestPopup();
-    requestBanners();
-    requestLiveList();
-    requestLiveNoticeList();
-    requestCourseList();
+    if (ahead.popup) popupArrived(ahead.popup);
+    else requestPopup();
+    if (!ahead.banners) requestBanners();
+    if (!ahead.lives) requestLiveList();
+    if (!ahead.notices) requestLiveNoticeList();
+    if (!ahead.courses) requestCourseList();
     initSDK();
-    setAutoplay(true);
     return () => {
       alive.current = false;
-      setAutoplay(false);
     };
+    // Runs once, when the page is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const renderSection = (section: Section): React.ReactElement | null => {
@@ -174,7 +184,6 @@ export function HomePage(): React.ReactElement {
             images={bannerList.map((b) => b.img ?? '')}
             width={Math.min(screenWidth(), w(375))}
             height={h(140)}
-            autoplay={autoplay}
             onTap={(i) => navigateTo(context, bannerList[i].jump, bannerList[i].jumpid)}
             label={(i) => `轮播图 ${i + 1}`}
             testID="home_page.banners"
@@ -308,7 +317,7 @@ export function HomePage(): React.ReactElement {
         data={SECTIONS}
         keyExtractor={(section) => section}
         renderItem={({ item }) => renderSection(item)}
-        extraData={[liveList, liveNoticeList, courseList, bannerList, inReview, autoplay]}
+        extraData={[liveList, liveNoticeList, courseList, bannerList, inReview]}
       />
     </View>
   );

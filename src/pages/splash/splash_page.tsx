@@ -62,12 +62,14 @@ export function SplashPage(): React.ReactElement {
       () => undefined,
       (_data, receivedAt) => {
         published = true;
-        void prepareMainPage();
+        // The check goes out once the prefetches are under way, so that it finds its own.
+        const prepared = prepareMainPage();
+        const check = () => void prepared.then(checkToken);
         // One second after the answer arrived (the page shell may have asked before the app ran),
         // at once when that second is already over.
         const wait = TOKEN_CHECK_DELAY_MS - (performance.now() - receivedAt);
-        if (wait > 0) setTimeout(checkToken, wait);
-        else checkToken();
+        if (wait > 0) setTimeout(check, wait);
+        else check();
       },
     ).then(() => {
       // Every later page needs the app information: without it the splash offers a retry.
