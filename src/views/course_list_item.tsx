@@ -3,7 +3,7 @@
  * tap opens the course in the content shop.
  */
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { CourseListList } from '../models/course_list_entity';
 import type { RouteContext } from '../routers/navigation';
@@ -33,6 +33,15 @@ export function courseCountText(joinCount: string, style: CourseListItemStyle): 
   return `${joinCount === '' ? '0' : joinCount}人${style === CourseListItemStyle.teacher ? '已订阅' : '开通'}`;
 }
 
+/** A row's height: its padding and its cover. */
+const ROW_HEIGHT = h(17) + w(92) + h(15);
+
+/** In the browser a row off screen is neither laid out nor painted until it comes near the view. */
+const skippedOffScreen =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: `auto ${Math.round(ROW_HEIGHT)}px` } as ViewStyle)
+    : null;
+
 export function CourseListItem({
   item,
   style = CourseListItemStyle.normal,
@@ -48,7 +57,12 @@ export function CourseListItem({
     if (id !== '') openShopPage(context, ShopPages.course(id), 'course');
   };
   return (
-    <Pressable testID={testID} style={styles.row} onPress={onPress} accessibilityRole="button">
+    <Pressable
+      testID={testID}
+      style={[styles.row, skippedOffScreen]}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
       <Image
         source={imgUrl ? { uri: imgUrl } : undefined}
         style={styles.cover}
