@@ -262,12 +262,14 @@ export class DioManager {
     params: Params | undefined,
     headers: Record<string, string>,
   ): Promise<Fetched | undefined> {
-    const url = new URL(path, NWApi.baseApi);
-    for (const [key, value] of Object.entries(params ?? {})) url.searchParams.append(key, String(value));
+    const query = Object.entries(params ?? {})
+      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+      .join('&');
+    const url = new URL(path, NWApi.baseApi).href + (query ? `?${query}` : '');
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(), RECEIVE_TIMEOUT_MS);
     try {
-      const response = await fetch(url.href, { headers, signal: abort.signal });
+      const response = await fetch(url, { headers, signal: abort.signal });
       if (!response.ok) return undefined;
       const body = await response.text();
       return { body, receivedAt: performance.now() };
