@@ -3,7 +3,9 @@
 // when the caller gave its own onLayout. Each handler makes the picture observed and measured, and
 // each measurement after a DOM change forces a layout of the whole page: a page with a hundred
 // pictures spent a fifth of its start measuring them. Here the handler is attached only when it
-// does something.
+// does something. And a picture with a source starts idle, drawing nothing until an effect has
+// switched it to loading (which, without a default source, draws the source): every picture cost a
+// render more. Here such a picture starts loading.
 const path = require('node:path');
 
 const IMAGE_FILE = path.join('react-native-web', 'dist', 'exports', 'Image', 'index.js');

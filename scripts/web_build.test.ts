@@ -27,6 +27,8 @@ describe('the browser build', () => {
     expect(out).toMatch(
       /onLayout: resizeMode === "center" \|\| resizeMode === "repeat" \|\| onLayout \? handleLayout : undefined/,
     );
+    // A picture with a source and no default source starts loading with its first render.
+    expect(out).toMatch(/return uri != null && defaultSource == null \? LOADING : IDLE;/);
   });
 
   it('stops the build when that Image no longer has the handler it patches', () => {
