@@ -71,6 +71,8 @@ interface Held {
   sentAt: number;
   answer: Promise<Fetched | undefined>;
   arrived?: Fetched;
+  /** Its envelope, once read for the prefetch's own `success`. */
+  entity?: BaseEntity<unknown>;
 }
 
 /** The same request: address, parameters and every header (the login token among them). */
@@ -234,7 +236,7 @@ export class DioManager {
       const held: Held = { sentAt: now, answer };
       this._ahead.set(requestKey(o.path, o.params, options.headers), held);
       void answer.then((fetched) => (held.arrived = fetched));
-      return answer;
+      return held;
     });
     // A request sent from now on finds it, even while the headers are still being read.
     const waiting = registered.then(
@@ -244,9 +246,11 @@ export class DioManager {
     this._registering.add(waiting);
     void waiting.then(() => this._registering.delete(waiting));
     return registered
-      .then((fetched) => {
+      .then(async (held) => {
+        const fetched = await held.answer;
         if (!fetched || !o.success) return;
         const entity = BaseEntity.fromJson(type, readJson(fetched.body));
+        held.entity = entity;
         if (entity.code === 0) o.success(entity.data);
       })
       .catch(() => undefined);
@@ -296,7 +300,10 @@ export class DioManager {
     const held = this._ahead.get(key);
     if (!held?.arrived || performance.now() - held.sentAt > AHEAD_KEPT_MS) return undefined;
     try {
-      const entity = BaseEntity.fromJson(type, readJson(held.arrived.body));
+      // The same request is the same endpoint, so an envelope read for the prefetch has this type.
+      const entity =
+        (held.entity as BaseEntity<PayloadOf<N>> | undefined) ??
+        BaseEntity.fromJson(type, readJson(held.arrived.body));
       if (entity.code !== 0) return undefined;
       this._ahead.delete(key);
       return { data: entity.data };
