@@ -1,11 +1,12 @@
 /** @jest-environment node */
 import { transformSync } from '@babel/core';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import imageLayoutPlugin from '../metro/image_layout_plugin';
+import { checkReplacements, replacementProblems } from '../metro/replacements';
 
 /** The build script is an ES module: run its step in a Node of its own. */
 const deferSharedChunk = (dist: string) =>
@@ -53,6 +54,29 @@ describe('the browser build', () => {
     expect(html).not.toContain(`<script src="${chunk}"`);
     expect(html).toContain(`<meta name="shared-chunk" content="${chunk}" />`);
     expect(html).toContain('index-2.js" defer></script>');
+  });
+});
+
+describe("the browser build's library replacements", () => {
+  it('match the installed libraries', () => {
+    expect(replacementProblems(join(__dirname, '..'))).toEqual([]);
+  });
+
+  it('stop the build, naming what moved, when a library changes under them', () => {
+    const root = mkdtempSync(join(tmpdir(), 'txf-lib-'));
+    const library = join(root, 'node_modules', 'paged-thing');
+    mkdirSync(join(library, 'lib'), { recursive: true });
+    writeFileSync(join(library, 'package.json'), JSON.stringify({ name: 'paged-thing', version: '2.0.0' }));
+    const table = [
+      { library: 'paged-thing', version: '1.4.0', file: 'lib/View.js', replacement: 'color.js' },
+      { library: 'gone-thing', version: '1.0.0', file: 'index.js', replacement: 'color.js' },
+    ];
+    expect(replacementProblems(root, table)).toEqual([
+      expect.stringMatching(/^paged-thing is 2\.0\.0, metro\/color\.js was written for 1\.4\.0/),
+      'paged-thing no longer has lib/View.js, which metro/color.js replaces',
+      'gone-thing is not installed (metro/color.js replaces its index.js)',
+    ]);
+    expect(() => checkReplacements(root, table)).toThrow(/no longer match:\n- paged-thing is 2\.0\.0/);
   });
 });
 
