@@ -52,7 +52,7 @@ function answers(platform: NativePlatform, emit: (event: unknown) => void) {
       };
 }
 
-function load(platform: NativePlatform): Loaded & { fake: NativeFake } {
+function load(platform: NativePlatform) {
   let emit: (event: unknown) => void = () => undefined;
   const fake = nativeFake(
     'jverification-react-native',
@@ -66,7 +66,7 @@ function load(platform: NativePlatform): Loaded & { fake: NativeFake } {
     /* eslint-enable @typescript-eslint/no-require-imports */
   }));
   emit = (event) => loaded.reactNative.DeviceEventEmitter.emit('LoginEvent', event);
-  return { ...loaded, fake };
+  return { ...loaded, fake: fake as NativeFake };
 }
 
 /** The clause line as each native side composes it from the page's keys. */
@@ -219,15 +219,16 @@ describe.each<NativePlatform>(['android', 'ios'])('on %s', (platform) => {
 });
 
 it('sets up a release build without debug, in the production environment', () => {
-  const dev = (globalThis as { __DEV__: boolean }).__DEV__;
-  (globalThis as { __DEV__: boolean }).__DEV__ = false;
+  const global = globalThis as unknown as { __DEV__: boolean };
+  const dev = global.__DEV__;
+  global.__DEV__ = false;
   try {
     const { config, fake } = load('ios');
     config.setUpJVerify();
     expect(fake.callsOf('setDebug')).toEqual([[false]]);
     expect(fake.callsOf('setupWithConfig')[0][0]).toMatchObject({ isProduction: true });
   } finally {
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    global.__DEV__ = dev;
   }
 });
 
