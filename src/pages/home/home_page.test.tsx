@@ -94,6 +94,7 @@ beforeEach(() => {
   handlers = [];
   jest.spyOn(push.pushSimulator, 'addEventHandler').mockImplementation((h) => {
     handlers.push(h);
+    return () => undefined;
   });
   info.InformationBloc.instance.resetForTests();
   watchRequests();
