@@ -11,7 +11,7 @@ import type JPushLib from 'jpush-react-native';
 
 import { isAndroid } from '../device';
 import { MissingNativeModuleError } from '../method_channel';
-import type { PushEventHandlers, PushNotification, PushService } from './types';
+import type { PushEventHandlers, PushNotification, PushPermission, PushService } from './types';
 
 type NotificationEvent = Parameters<Parameters<typeof JPushLib.addNotificationListener>[0]>[0];
 type CustomMessageEvent = Parameters<Parameters<typeof JPushLib.addCustomMessageListener>[0]>[0];
@@ -175,7 +175,7 @@ export const pushNative = {
     // Android reads the app key from the manifest (see plugins/with_jpush.js); iOS takes it here.
     JPush.init({ appKey: o.appKey, channel: o.channel, production: o.production });
   },
-  applyPushAuthority() {
+  applyPushAuthority(_permission: PushPermission) {
     // iOS: the library asks for alert, badge and sound itself when it sets up. Android 13 and
     // later show no notification until the user allows them.
     if (isAndroid()) lib().JPush.requestPermission();
