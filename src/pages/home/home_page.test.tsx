@@ -148,6 +148,20 @@ describe('HomePage start-up', () => {
   });
 
   it.each([
+    ['Android', true],
+    ['iOS', false],
+  ])('%s: sets push up with the build settings and asks for permission to notify', async (_os, android) => {
+    device.imitatePlatformForTests(android);
+    const setup = jest.spyOn(push.pushSimulator, 'setup');
+    const authority = jest.spyOn(push.pushSimulator, 'applyPushAuthority');
+    await openHome();
+    expect(setup).toHaveBeenCalledWith(
+      expect.objectContaining({ channel: 'all', production: false, debug: true }),
+    );
+    expect(authority).toHaveBeenCalledWith({ sound: true, alert: true, badge: true });
+  });
+
+  it.each([
     ['every answer in', answers([{ id: 1, img: 'https://img/p.jpg', jump: 'courseList', jumpid: '' }]), []],
     [
       // A failed prefetch is asked again; a refusal (another code) is the page's request's own answer.
