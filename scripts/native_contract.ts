@@ -7,7 +7,7 @@
  *   npx tsx scripts/native_contract.ts           writes src/platform/native_contract.json
  *   npx tsx scripts/native_contract.ts --check   lists what moved since, exits 1 if anything did
  *
- * The bindings' test fakes are built from the written manifest (src/platform/native_fakes.ts).
+ * The bindings' test fakes are built from the written manifest (src/test_support/native_fakes.ts).
  */
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';

@@ -4,7 +4,12 @@
  * a method the platform lacks, another argument count or a page key its native code never reads
  * fails the call. The fake answers as JVerificationModule.java and RCTJVerificationModule.m do.
  */
-import { nativeFake, loadAsPhone, type NativeFake, type NativePlatform } from '../native_fakes';
+import {
+  nativeFake,
+  loadAsPhone,
+  type NativeFake,
+  type NativePlatform,
+} from '../../test_support/native_fakes';
 import {
   LOGIN_AUTH_CANCELLED,
   LOGIN_AUTH_SUCCESS,

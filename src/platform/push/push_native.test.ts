@@ -4,7 +4,7 @@
  * contract; notifications arrive as the library's "NotificationEvent", and the home page reads the
  * jump of an opened one the way it reads each platform's map.
  */
-import { nativeFake, loadAsPhone, type NativePlatform } from '../native_fakes';
+import { nativeFake, loadAsPhone, type NativePlatform } from '../../test_support/native_fakes';
 import type { PushNotification } from './types';
 
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -4,7 +4,12 @@
  * (registered under the platform's own module name) that answers as the platform's native code
  * does and emits the library's "WeChat_Resp" events.
  */
-import { nativeFake, loadAsPhone, type NativeFake, type NativePlatform } from '../native_fakes';
+import {
+  nativeFake,
+  loadAsPhone,
+  type NativeFake,
+  type NativePlatform,
+} from '../../test_support/native_fakes';
 import type { WeChatResponse } from './types';
 
 type Callback = (error: unknown, result?: unknown) => void;

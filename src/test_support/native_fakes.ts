@@ -1,12 +1,12 @@
 /**
  * Test fakes of the vendor SDKs' native modules, built from the native contract
- * (native_contract.json, read from the libraries' Java and Objective-C by
+ * (src/platform/native_contract.json, read from the libraries' Java and Objective-C by
  * scripts/native_contract.ts). A fake has exactly the methods the platform's native module
  * exports, under the name the new architecture registers it by; a call with another argument count,
  * without its callback, or with a map key the native side never reads is a contract violation: the
  * fake records it and throws. Answers come from the test.
  */
-import contract from './native_contract.json';
+import contract from '../platform/native_contract.json';
 
 export type NativePlatform = 'android' | 'ios';
 export type Library = keyof typeof contract;
