@@ -54,15 +54,50 @@ function jiguangAppKey() {
   return key;
 }
 
-/** "development" or "production": the APNs environment of the push entitlement. */
+/**
+ * "development" or "production": the APNs environment of the push entitlement. The app's push
+ * set-up reads the same setting (src/config/settings.ts), so the two cannot disagree.
+ */
 function apsEnvironment() {
-  const value = env('TXF_APS_ENVIRONMENT') || 'development';
+  if (env('TXF_APS_ENVIRONMENT')) {
+    throw new Error('TXF_APS_ENVIRONMENT is replaced by EXPO_PUBLIC_APS_ENVIRONMENT');
+  }
+  const value = env('EXPO_PUBLIC_APS_ENVIRONMENT') || 'development';
   if (value !== 'development' && value !== 'production') {
-    throw new Error('TXF_APS_ENVIRONMENT must be "development" or "production"');
+    throw new Error('EXPO_PUBLIC_APS_ENVIRONMENT must be "development" or "production"');
   }
   return value;
 }
 
+/**
+ * Signature and template ids of the JVerify SMS codes: both or neither (the app then refuses to
+ * send SMS codes), each the number the Jiguang console shows.
+ */
+function jVerifySms() {
+  const signId = env('EXPO_PUBLIC_JVERIFY_SMS_SIGN_ID');
+  const templateId = env('EXPO_PUBLIC_JVERIFY_SMS_TEMPLATE_ID');
+  if (Boolean(signId) !== Boolean(templateId)) {
+    throw new Error(
+      'Set both EXPO_PUBLIC_JVERIFY_SMS_SIGN_ID and EXPO_PUBLIC_JVERIFY_SMS_TEMPLATE_ID, or neither',
+    );
+  }
+  for (const [name, value] of [
+    ['EXPO_PUBLIC_JVERIFY_SMS_SIGN_ID', signId],
+    ['EXPO_PUBLIC_JVERIFY_SMS_TEMPLATE_ID', templateId],
+  ]) {
+    if (value && !/^\d+$/.test(value))
+      throw new Error(`${name} must be the id the Jiguang console shows (digits)`);
+  }
+  return { signId, templateId };
+}
+
 const JIGUANG_CHANNEL = 'all';
 
-module.exports = { weChatAppId, weChatUniversalLink, jiguangAppKey, apsEnvironment, JIGUANG_CHANNEL };
+module.exports = {
+  weChatAppId,
+  weChatUniversalLink,
+  jiguangAppKey,
+  apsEnvironment,
+  jVerifySms,
+  JIGUANG_CHANNEL,
+};

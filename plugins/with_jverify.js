@@ -6,6 +6,7 @@ const path = require('path');
 const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 
 const { withJiguangPlaceholders } = require('./jiguang_android');
+const { jVerifySms } = require('./settings');
 
 /** Native resource name → picture of the project. */
 const AUTH_PAGE_IMAGES = {
@@ -72,6 +73,7 @@ function withIosImages(config) {
 }
 
 module.exports = function withJVerify(config) {
+  jVerifySms(); // a malformed SMS setting fails the prebuild, not the first SMS on a phone
   config = withJiguangPlaceholders(config);
   config = withAndroidImages(config);
   config = withIosImages(config);

@@ -1,17 +1,20 @@
 // Config plugin for react-native-wechat-lib: the WeChat URL scheme, queried schemes and universal
-// link domain on iOS, the static WeChat SDK the library's podspec leaves unlinked, and on Android
-// the WXEntryActivity that hands WeChat's answers to the library.
+// link domain on iOS, the static WeChat SDK the library's podspec leaves unlinked, the universal
+// link hand-over in the AppDelegate, and on Android the WXEntryActivity that hands WeChat's answers
+// to the library.
 const fs = require('fs');
 const path = require('path');
 const {
   AndroidConfig,
   withAndroidManifest,
+  withAppDelegate,
   withDangerousMod,
   withEntitlementsPlist,
   withInfoPlist,
   withXcodeProject,
 } = require('expo/config-plugins');
 
+const { withBridgingHeaderImports } = require('./ios_bridging_header');
 const { weChatAppId, weChatUniversalLink } = require('./settings');
 
 const QUERIED_SCHEMES = ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'];
@@ -69,6 +72,51 @@ function withWeChatSdkLinked(config) {
     }
     return mod;
   });
+}
+
+const UNIVERSAL_LINK_MARKER = '// WeChat: answers by universal link';
+
+// The library observes only URL openings; WeChat answers an authorisation by universal link, which
+// the WeChat SDK takes only through handleOpenUniversalLink with a delegate. The delegate is the
+// library's module, which sends the answer on to JavaScript as it does for URL openings.
+const UNIVERSAL_LINK_HANDOVER = `    ${UNIVERSAL_LINK_MARKER} go to the WeChat SDK, with the library's module as its delegate
+    if let weChat = weChatModule(), WXApi.handleOpenUniversalLink(userActivity, delegate: weChat) {
+      return true
+    }
+`;
+
+const WECHAT_MODULE_LOOKUP = `
+  /// react-native-wechat-lib's module (registered as "WechatLib"): the WeChat SDK's delegate.
+  private func weChatModule() -> WXApiDelegate? {
+    let registry = (reactNativeFactory?.rootViewFactory as NSObject?)?.value(forKeyPath: "reactHost.moduleRegistry")
+    guard let module = (registry as? RCTModuleRegistry)?.module(forName: "WechatLib") as? WXApiDelegate else {
+      NSLog("WeChat: react-native-wechat-lib is not loaded; a universal link answer goes to Linking only")
+      return nil
+    }
+    return module
+  }
+`;
+
+function withWeChatUniversalLinks(config) {
+  config = withAppDelegate(config, (mod) => {
+    if (mod.modResults.language !== 'swift') {
+      throw new Error('with_wechat expects the Swift AppDelegate of the Expo template');
+    }
+    let contents = mod.modResults.contents;
+    if (contents.includes(UNIVERSAL_LINK_MARKER)) return mod;
+    const opening =
+      /(continue userActivity: NSUserActivity,\n\s*restorationHandler: @escaping \(\[UIUserActivityRestoring\]\?\) -> Void\n\s*\) -> Bool \{\n)/;
+    if (!opening.test(contents))
+      throw new Error('with_wechat: the AppDelegate has no continue userActivity method');
+    contents = contents.replace(opening, (head) => head + UNIVERSAL_LINK_HANDOVER);
+    const anchor = contents.indexOf('\nclass ReactNativeDelegate');
+    const classEnd = contents.lastIndexOf('\n}', anchor);
+    if (anchor < 0 || classEnd < 0) throw new Error('with_wechat: the AppDelegate class was not found');
+    mod.modResults.contents =
+      contents.slice(0, classEnd) + '\n' + WECHAT_MODULE_LOOKUP + contents.slice(classEnd);
+    return mod;
+  });
+  return withBridgingHeaderImports(config, ['#import <React/RCTBridgeModule.h>', '#import "WXApi.h"']);
 }
 
 function entryActivitySource(packageName) {
@@ -133,6 +181,7 @@ module.exports = function withWeChat(config) {
   config = withWeChatInfoPlist(config);
   config = withWeChatAssociatedDomain(config);
   config = withWeChatSdkLinked(config);
+  config = withWeChatUniversalLinks(config);
   config = withWeChatEntryActivity(config);
   return config;
 };

@@ -17,6 +17,7 @@ const SETTINGS = {
   EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK: 'https://links.tongxifang.test/app/',
   EXPO_PUBLIC_JPUSH_APP_KEY: '0123456789abcdef01234567',
   EXPO_PUBLIC_JVERIFY_APP_KEY: '0123456789abcdef01234567',
+  EXPO_PUBLIC_APS_ENVIRONMENT: 'production', // a store build
 };
 const COPIED = ['app.json', 'package.json', 'index.ts', 'tsconfig.json', 'assets', 'plugins', 'src'];
 
@@ -107,7 +108,33 @@ describe('iOS', () => {
     expect(entitlements['com.apple.developer.associated-domains']).toContain(
       'applinks:links.tongxifang.test',
     );
-    expect(entitlements['aps-environment']).toBe('development');
+    expect(entitlements['aps-environment']).toBe('production');
+  });
+
+  it("sets push up in the entitlement's APNs environment, from the same setting", () => {
+    const saved = { ...process.env };
+    Object.assign(process.env, SETTINGS);
+    try {
+      jest.isolateModules(() => {
+        const { pushProduction } = jest.requireActual('../src/config/settings');
+        expect(pushProduction).toBe(
+          plist.parse(read('ios/app/app.entitlements'))['aps-environment'] === 'production',
+        );
+        expect(pushProduction).toBe(true);
+      });
+    } finally {
+      process.env = saved;
+    }
+  });
+
+  it('hands universal links to the WeChat SDK before Linking, with the library module as delegate', () => {
+    const delegate = read('ios/app/AppDelegate.swift');
+    const method = delegate.slice(delegate.indexOf('continue userActivity: NSUserActivity'));
+    const handOver = method.indexOf('WXApi.handleOpenUniversalLink(userActivity, delegate: weChat)');
+    expect(handOver).toBeGreaterThan(0);
+    expect(handOver).toBeLessThan(method.indexOf('RCTLinkingManager.application(application, continue:'));
+    expect(delegate).toContain('module(forName: "WechatLib") as? WXApiDelegate');
+    expect(read('ios/app/app-Bridging-Header.h')).toContain('#import "WXApi.h"');
   });
 
   it("links the WeChat SDK the library's podspec leaves out, once per configuration", () => {
@@ -123,18 +150,72 @@ describe('iOS', () => {
     }
   });
 
-  it('hands the device token and notification callbacks to JPush in the AppDelegate', () => {
+  it("calls JPush in the AppDelegate as the library's example does, through the bridging header", () => {
     const delegate = read('ios/app/AppDelegate.swift');
-    for (const part of [
-      'registerDeviceToken:',
-      '@objc(jpushNotificationCenter:willPresentNotification:withCompletionHandler:)',
-      '@objc(jpushNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:)',
-      '@objc(networkDidReceiveMessage:)',
-      '"J_APNS_NOTIFICATION_OPENED_EVENT"',
-    ]) {
-      expect(delegate).toContain(part);
-    }
+    const method = (start: string) => {
+      const from = delegate.indexOf(start);
+      expect(from).toBeGreaterThan(0);
+      return delegate.slice(from, delegate.indexOf('\n  }\n', from));
+    };
+    expect(method('didRegisterForRemoteNotificationsWithDeviceToken')).toContain(
+      'JPUSHService.registerDeviceToken(deviceToken)',
+    );
+    const background = method('didReceiveRemoteNotification userInfo: [AnyHashable: Any],');
+    expect(background).toContain('fetchCompletionHandler');
+    expect(background).toContain('JPUSHService.handleRemoteNotification(userInfo)');
+    expect(method('willPresent notification: UNNotification')).toContain(
+      'JPUSHService.handleRemoteNotification(userInfo)',
+    );
+    // A tap is kept for the library until JavaScript sets push up: a killed app's tap survives.
+    const tap = method('didReceive response: UNNotificationResponse');
+    expect(tap).toContain('JPUSHService.handleRemoteNotification(userInfo)');
+    expect(tap).toContain('queue._notificationQueue?.insert(userInfo, at: 0)');
+    expect(tap.indexOf('insert(userInfo')).toBeLessThan(tap.indexOf('"J_APNS_NOTIFICATION_OPENED_EVENT"'));
+    // The SDK's delegate is registered at launch, before JavaScript runs.
+    const launch = method('didFinishLaunchingWithOptions launchOptions');
+    expect(launch).toContain(
+      'JPUSHService.register(forRemoteNotificationConfig: jpushEntity, delegate: self)',
+    );
+    expect(delegate).toContain('extension AppDelegate: JPUSHRegisterDelegate {}');
+    expect(delegate).not.toContain('NSClassFromString');
+    expect(read('ios/app/app-Bridging-Header.h')).toContain('#import "JPUSHService.h"');
     expect(delegate.match(/JPush: device token/g)).toHaveLength(1);
+  });
+});
+
+describe('build settings of the plugins', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const settings = require('../plugins/settings');
+  const withEnv = (env: Record<string, string>, read: () => unknown) => {
+    const saved = { ...process.env };
+    delete process.env.EXPO_PUBLIC_APS_ENVIRONMENT;
+    Object.assign(process.env, env);
+    try {
+      return read();
+    } finally {
+      process.env = saved;
+    }
+  };
+
+  it.each([
+    [{}, 'development'],
+    [{ EXPO_PUBLIC_APS_ENVIRONMENT: 'production' }, 'production'],
+  ])('takes the APNs environment from %j: %s', (env, expected) => {
+    expect(withEnv(env, () => settings.apsEnvironment())).toBe(expected);
+  });
+
+  it.each([
+    [{ EXPO_PUBLIC_APS_ENVIRONMENT: 'prod' }, 'must be "development" or "production"'],
+    [{ TXF_APS_ENVIRONMENT: 'production' }, 'replaced by EXPO_PUBLIC_APS_ENVIRONMENT'],
+    [{ EXPO_PUBLIC_JVERIFY_SMS_SIGN_ID: '4321' }, 'Set both'],
+    [{ EXPO_PUBLIC_JVERIFY_SMS_SIGN_ID: '4321', EXPO_PUBLIC_JVERIFY_SMS_TEMPLATE_ID: 'one' }, 'digits'],
+  ])('refuses %j', (env, message) => {
+    expect(() =>
+      withEnv(env, () => {
+        settings.apsEnvironment();
+        settings.jVerifySms();
+      }),
+    ).toThrow(message);
   });
 });
 

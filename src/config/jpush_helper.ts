@@ -1,7 +1,16 @@
 /** Binds the device to the logged-in user in the push service. Answers of the plug-in are ignored. */
-import { jPush } from '../platform/push';
+import { jPush, type PushSetup } from '../platform/push';
+import { developmentBuild, jPushAppKey, pushProduction } from './settings';
 
 const ALIAS_DELAY_MS = 3000;
+
+/**
+ * The push set-up of this build: channel "all"; APNs' production environment with the same setting
+ * as the push entitlement; the SDK's debug log in development builds only.
+ */
+export function pushSetup(): PushSetup {
+  return { appKey: jPushAppKey, channel: 'all', production: pushProduction, debug: developmentBuild };
+}
 
 /** Alias settings still waiting for their delay; a logout cancels them. */
 const pendingAliases = new Set<ReturnType<typeof setTimeout>>();

@@ -5,19 +5,23 @@
 import { isAndroid } from '../platform/device';
 import { jVerify, type AuthPageConfig } from '../platform/jverify';
 import { colors } from '../theme';
-import { oneClickClauseUrls, jVerifyAppKey } from './settings';
+import { developmentBuild, oneClickClauseUrls, jVerifyAppKey } from './settings';
 
 export const JVERIFY_CHANNEL = 'devloper-default';
 export const JVERIFY_TIMEOUT_MS = 10000;
 
-/** Debug mode, the app key, the channel and the time-out, as every page that uses the service does. */
+/**
+ * Debug mode, the app key, the channel and the time-out, as every page that uses the service does;
+ * debug and the test environment only in development builds.
+ */
 export function setUpJVerify(): void {
-  jVerify.setDebugMode(true);
+  jVerify.setDebugMode(developmentBuild);
   jVerify.setup({
     appKey: jVerifyAppKey,
     channel: JVERIFY_CHANNEL,
     timeout: JVERIFY_TIMEOUT_MS,
     setControlWifiSwitch: true,
+    production: !developmentBuild,
   });
 }
 

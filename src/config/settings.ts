@@ -40,6 +40,25 @@ export const jPushAppKey: string = process.env.EXPO_PUBLIC_JPUSH_APP_KEY || '';
 /** JVerify app key: 24 hexadecimal characters. */
 export const jVerifyAppKey: string = process.env.EXPO_PUBLIC_JVERIFY_APP_KEY || '000000000000000000000000';
 
+/**
+ * Signature and template of the JVerify service's SMS codes (ids from the Jiguang console). Without
+ * both the SMS call refuses.
+ */
+export const jVerifySmsSignId: string = process.env.EXPO_PUBLIC_JVERIFY_SMS_SIGN_ID || '';
+export const jVerifySmsTemplateId: string = process.env.EXPO_PUBLIC_JVERIFY_SMS_TEMPLATE_ID || '';
+
+/**
+ * The APNs environment: "production" for store and TestFlight builds, else "development". The
+ * config plugin writes the same setting into the push entitlement (plugins/settings.js).
+ */
+export const apsEnvironment: 'development' | 'production' =
+  process.env.EXPO_PUBLIC_APS_ENVIRONMENT === 'production' ? 'production' : 'development';
+/** Whether push registers with APNs' production environment; follows `apsEnvironment`. */
+export const pushProduction: boolean = apsEnvironment === 'production';
+
+/** A development build: the SDKs log and use their test environments; release builds do not. */
+export const developmentBuild: boolean = __DEV__;
+
 /** Which phone the browser build imitates for the platform branches: "ios" (default) or "android". */
 export const imitatedPlatform: string = process.env.EXPO_PUBLIC_IMITATE_PLATFORM || 'ios';
 

@@ -27,7 +27,9 @@ declare module 'jverification-react-native' {
   export interface JVPrivacyBean {
     name: string;
     url: string;
-    beforeName: string;
+    /** Android: the text before the clause's name. */
+    beforeName?: string;
+    /** iOS: the text between this clause and the one before. */
     separator?: string;
   }
   export interface JVCustomWidgetMap {
@@ -89,6 +91,11 @@ declare module 'jverification-react-native' {
     loginBtnY?: number;
     loginBtnW?: number;
     loginBtnH?: number;
+    /** Android's names of the login button's place and size (JConstans.java). */
+    loginBtnOffsetX?: number;
+    loginBtnOffsetY?: number;
+    loginBtnWidth?: number;
+    loginBtnHeight?: number;
     privacyNameAndUrlBeanList?: JVPrivacyBean[];
     privacyColor?: [number, number];
     privacyText?: string[];

@@ -94,6 +94,7 @@ beforeEach(() => {
   handlers = [];
   jest.spyOn(push.pushSimulator, 'addEventHandler').mockImplementation((h) => {
     handlers.push(h);
+    return () => undefined;
   });
   info.InformationBloc.instance.resetForTests();
   watchRequests();
@@ -144,6 +145,20 @@ describe('HomePage start-up', () => {
     expect(screen.getByTestId('home_page.live.1')).toBeTruthy();
     expect(screen.getByTestId('home_page.course.1')).toBeTruthy();
     expect(screen.queryByTestId('home_page.popup')).toBeNull();
+  });
+
+  it.each([
+    ['Android', true],
+    ['iOS', false],
+  ])('%s: sets push up with the build settings and asks for permission to notify', async (_os, android) => {
+    device.imitatePlatformForTests(android);
+    const setup = jest.spyOn(push.pushSimulator, 'setup');
+    const authority = jest.spyOn(push.pushSimulator, 'applyPushAuthority');
+    await openHome();
+    expect(setup).toHaveBeenCalledWith(
+      expect.objectContaining({ channel: 'all', production: false, debug: true }),
+    );
+    expect(authority).toHaveBeenCalledWith({ sound: true, alert: true, badge: true });
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { WXServiceChannel } from '../../channel/wx_service_channel';
 import { XETChannel } from '../../channel/xet_channel';
-import { jPushAppKey } from '../../config/settings';
+import { pushSetup } from '../../config/jpush_helper';
 import { useInformation } from '../../information/information_bloc';
 import type { BannersList } from '../../models/banners_model';
 import type { CourseListList } from '../../models/course_list_entity';
@@ -129,7 +129,7 @@ export function HomePage(): React.ReactElement {
   };
 
   const _setUpJPush = () => {
-    jPush.addEventHandler({
+    const removeHandlers = jPush.addEventHandler({
       onReceiveNotification: (notification) => {
         if (!alive.current || !received.firstTime(notification)) return;
         bus.emit(EventNames.showRedDot, true);
@@ -142,8 +142,9 @@ export function HomePage(): React.ReactElement {
       },
       onReceiveMessage: () => undefined,
     });
-    jPush.setup({ appKey: jPushAppKey, channel: 'all', production: false, debug: true });
-    if (!isAndroid()) jPush.applyPushAuthority({ sound: true, alert: true, badge: true });
+    jPush.setup(pushSetup());
+    jPush.applyPushAuthority({ sound: true, alert: true, badge: true });
+    return removeHandlers;
   };
 
   const _onRefresh = () => {
@@ -157,8 +158,9 @@ export function HomePage(): React.ReactElement {
   // Start-up, once per home page.
   useEffect(() => {
     alive.current = true;
+    let removePushHandlers: (() => void) | undefined;
     try {
-      _setUpJPush();
+      removePushHandlers = _setUpJPush();
     } catch (e) {
       console.log('push set-up failed:', e);
     }
@@ -171,6 +173,7 @@ export function HomePage(): React.ReactElement {
     initSDK();
     return () => {
       alive.current = false;
+      removePushHandlers?.();
     };
     // Runs once, when the page is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps

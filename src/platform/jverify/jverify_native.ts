@@ -9,6 +9,7 @@ import { Dimensions, NativeModules } from 'react-native';
 import type JVerificationLib from 'jverification-react-native';
 import type { JVCustomConfig, JVCustomWidgetMap, JVResult } from 'jverification-react-native';
 
+import { jVerifySmsSignId, jVerifySmsTemplateId } from '../../config/settings';
 import { isAndroid } from '../device';
 import { MissingNativeModuleError } from '../method_channel';
 import {
@@ -31,6 +32,17 @@ function lib(): typeof JVerificationLib {
     library = require('jverification-react-native').default as typeof JVerificationLib;
   }
   return library;
+}
+
+/** The SMS call needs the signature and template registered with the JVerify service. */
+export class MissingSmsTemplateError extends Error {
+  constructor() {
+    super(
+      'JVerify SMS codes need the signature and template registered with the service: set ' +
+        'EXPO_PUBLIC_JVERIFY_SMS_SIGN_ID and EXPO_PUBLIC_JVERIFY_SMS_TEMPLATE_ID for the build',
+    );
+    this.name = 'MissingSmsTemplateError';
+  }
 }
 
 /** The SDK's code for a carrier login token; the app's interface names it `LOGIN_AUTH_SUCCESS`. */
@@ -106,21 +118,15 @@ export function authPageConfig(
   const numberY = top(config.number.place, config.number.height);
   const sloganY = top(config.slogan.place, SLOGAN_HEIGHT);
   const buttonY = top(config.loginButton.place, config.loginButton.height);
-  const clauses = config.privacyText.clauses.map((clause, i) => ({
-    name: clause.name,
-    url: clause.url,
-    beforeName: i === 0 ? '' : '和',
-    separator: i === 0 ? '' : '和',
-  }));
+  const { privacyText, privacyPage, privacyCheckbox, loginButton } = config;
 
+  // The keys both native sides read (JConstans.java, RCTJVerificationModule.m).
   const page: JVCustomConfig = {
-    shouldAutorotate: autorotate,
     statusBarMode: config.statusBar.darkContent ? 'dark' : 'light',
     navHidden: config.navigationBar.hidden,
     navColor: colourInt(config.navigationBar.color),
     navTitle: config.navigationBar.title,
     navTitleColor: colourInt(config.navigationBar.titleColor),
-    navTextBold: config.navigationBar.titleBold,
     navReturnImage: config.navigationBar.backImage,
     logoHidden: config.logo.hidden,
     logoImage: config.logo.image,
@@ -139,51 +145,70 @@ export function authPageConfig(
     sloganTextColor: colourInt(config.slogan.color),
     sloganX: centred(screenWidth),
     sloganY,
-    sloganW: screenWidth,
-    sloganH: SLOGAN_HEIGHT,
-    loginBtnText: config.loginButton.text,
-    loginBtnTextSize: config.loginButton.fontSize,
-    loginBtnTextColor: colourInt(config.loginButton.textColor),
-    logBtnTextBold: config.loginButton.bold,
-    loginBtnX: centred(config.loginButton.width),
-    loginBtnY: buttonY,
-    loginBtnW: config.loginButton.width,
-    loginBtnH: config.loginButton.height,
-    privacyCheckboxHidden: config.privacyCheckbox.hidden,
-    privacyCheckboxSize: config.privacyCheckbox.size,
-    privacyCheckedImage: config.privacyCheckbox.checkedImage,
-    privacyUncheckedImage: config.privacyCheckbox.uncheckedImage,
-    privacyCheckEnable: config.privacyCheckbox.initiallyChecked,
-    privacyCheckboxInCenter: config.privacyCheckbox.centredWithText,
-    unAgreePrivacyHintToast: config.privacyCheckbox.hintToast,
-    privacyNameAndUrlBeanList: clauses,
-    privacyColor: [colourInt(config.privacyText.baseColor), colourInt(config.privacyText.clauseColor)],
-    // Android: the text before and after the clauses; iOS: the four pieces around them.
-    privacyText: android ? [config.privacyText.prefix, ''] : [config.privacyText.prefix, '和', '、', ''],
-    privacyTextSize: config.privacyText.fontSize,
-    privacyBookSymbolEnable: config.privacyText.bookTitleMarks,
-    privacyX: config.privacyText.left,
-    privacyY: config.privacyText.bottom,
-    privacyW: Math.max(0, screenWidth - 2 * config.privacyText.left),
-    privacyH: PRIVACY_HEIGHT,
-    privacyWebNavColor: colourInt(config.privacyPage.navigationColor),
-    privacyWebNavTitle: config.privacyPage.title,
-    privacyWebNavTitleSize: config.privacyPage.titleSize,
-    privacyWebNavTitleColor: colourInt(config.privacyPage.titleColor),
-    privacyWebNavReturnImage: config.privacyPage.backImage,
-    privacyStatusBarColorWithNav: config.privacyPage.statusBarColorWithNavigation,
-    privacyVirtualButtonTransparent: config.privacyPage.virtualButtonsTransparent,
+    loginBtnText: loginButton.text,
+    loginBtnTextSize: loginButton.fontSize,
+    loginBtnTextColor: colourInt(loginButton.textColor),
+    privacyCheckboxHidden: privacyCheckbox.hidden,
+    privacyCheckedImage: privacyCheckbox.checkedImage,
+    privacyUncheckedImage: privacyCheckbox.uncheckedImage,
+    privacyCheckEnable: privacyCheckbox.initiallyChecked,
+    // With clauses listed both sides take the first text as the head and the second as the tail.
+    privacyText: [privacyText.prefix, ''],
+    privacyColor: [colourInt(privacyText.baseColor), colourInt(privacyText.clauseColor)],
+    privacyTextSize: privacyText.fontSize,
+    privacyBookSymbolEnable: privacyText.bookTitleMarks,
+    privacyX: privacyText.left,
+    privacyY: privacyText.bottom,
+    privacyW: Math.max(0, screenWidth - 2 * privacyText.left),
+    privacyWebNavColor: colourInt(privacyPage.navigationColor),
+    privacyWebNavTitleSize: privacyPage.titleSize,
+    privacyWebNavTitleColor: colourInt(privacyPage.titleColor),
+    privacyWebNavReturnImage: privacyPage.backImage,
     customWidgetList: widgets.map(widgetMap),
   };
   if (android) {
-    // A drawable selector with the three button images, written by plugins/with_jverify.js.
-    page.loginBtnImageSelector = LOGIN_BUTTON_SELECTOR;
-  } else {
-    page.loginBtnNormalImage = config.loginButton.images.normal;
-    page.loginBtnSelectedImage = config.loginButton.images.pressed;
-    page.loginBtnDisabledImage = config.loginButton.images.disabled;
+    return {
+      ...page,
+      navTextBold: config.navigationBar.titleBold,
+      logBtnTextBold: loginButton.bold,
+      // A drawable selector with the three button images, written by plugins/with_jverify.js.
+      loginBtnImageSelector: LOGIN_BUTTON_SELECTOR,
+      loginBtnOffsetX: centred(loginButton.width),
+      loginBtnOffsetY: buttonY,
+      loginBtnWidth: loginButton.width,
+      loginBtnHeight: loginButton.height,
+      privacyCheckboxSize: privacyCheckbox.size,
+      privacyCheckboxInCenter: privacyCheckbox.centredWithText,
+      unAgreePrivacyHintToast: privacyCheckbox.hintToast,
+      privacyNameAndUrlBeanList: privacyText.clauses.map((clause, i) => ({
+        name: clause.name,
+        url: clause.url,
+        beforeName: i === 0 ? '' : '和',
+      })),
+      privacyStatusBarColorWithNav: privacyPage.statusBarColorWithNavigation,
+      privacyVirtualButtonTransparent: privacyPage.virtualButtonsTransparent,
+    };
   }
-  return page;
+  return {
+    ...page,
+    shouldAutorotate: autorotate,
+    sloganW: screenWidth,
+    sloganH: SLOGAN_HEIGHT,
+    loginBtnNormalImage: loginButton.images.normal,
+    loginBtnSelectedImage: loginButton.images.pressed,
+    loginBtnDisabledImage: loginButton.images.disabled,
+    loginBtnX: centred(loginButton.width),
+    loginBtnY: buttonY,
+    loginBtnW: loginButton.width,
+    loginBtnH: loginButton.height,
+    privacyNameAndUrlBeanList: privacyText.clauses.map((clause, i) => ({
+      name: clause.name,
+      url: clause.url,
+      separator: i === 0 ? '' : '和',
+    })),
+    privacyH: PRIVACY_HEIGHT,
+    privacyWebNavTitle: privacyPage.title,
+  };
 }
 
 export const LOGIN_BUTTON_SELECTOR = 'jverify_login_button';
@@ -223,7 +248,11 @@ export const jVerifyNative = {
   setDebugMode: (debug) => lib().setLoggerEnable(debug),
   setup(o) {
     // The SDK switches to mobile data by itself where it must; the library offers no switch.
-    lib().init({ time: o.timeout, appKey: o.appKey, channel: o.channel, isProduction: false }, (result) =>
+    // Android reads only the time-out here (the app key comes from the manifest).
+    const params = isAndroid()
+      ? { time: o.timeout }
+      : { time: o.timeout, appKey: o.appKey, channel: o.channel, isProduction: o.production };
+    lib().init(params, (result) =>
       fanOut(setupListeners, { code: code(result?.code), message: text(result?.content) }),
     );
   },
@@ -241,12 +270,10 @@ export const jVerifyNative = {
     const r = await ask<JVResult>((cb) => lib().preLogin(timeout, cb));
     return { code: code(r?.code), message: text(r?.content) };
   },
-  async getSMSCode(phone: string, signId?: string, tempId?: string) {
-    const params = {
-      phoneNumber: phone,
-      ...(signId ? { signID: signId } : {}),
-      ...(tempId ? { templateID: tempId } : {}),
-    };
+  async getSMSCode(phone: string, signId = jVerifySmsSignId, tempId = jVerifySmsTemplateId) {
+    // Without them Android would send the vendor's demo signature and template.
+    if (!signId || !tempId) throw new MissingSmsTemplateError();
+    const params = { phoneNumber: phone, signID: signId, templateID: tempId };
     const r = await ask<{ code: number; msg?: string; uuid?: string }>((cb) =>
       lib().getVerifyCode(params, cb),
     );

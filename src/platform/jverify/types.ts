@@ -8,6 +8,8 @@ export interface OneClickSetup {
   timeout: number;
   /** Lets the SDK switch to mobile data while Wi-Fi is on, as carrier authorisation needs it. */
   setControlWifiSwitch: boolean;
+  /** The service's production environment (iOS; release builds). */
+  production: boolean;
 }
 
 /** Answer of the set-up and availability checks. */

@@ -4,6 +4,6 @@ import { pushNative } from './push_native';
 import { pushSimulator } from './push_simulator';
 import type { PushService } from './types';
 
-export type { PushEventHandlers, PushNotification, PushService } from './types';
+export type { PushEventHandlers, PushNotification, PushService, PushSetup } from './types';
 
 export const jPush: PushService = usesSimulators ? pushSimulator : pushNative;

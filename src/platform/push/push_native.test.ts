@@ -1,32 +1,25 @@
 /**
- * The push binding driven through jpush-react-native and jcore-react-native, with their native
- * modules replaced by fakes; notifications arrive as the library's "NotificationEvent", and the
- * home page reads the jump of an opened one the way it reads each platform's map.
+ * The push binding driven through jpush-react-native and jcore-react-native as a phone build runs
+ * it, on each platform, with their native modules replaced by fakes built from the native
+ * contract; notifications arrive as the library's "NotificationEvent", and the home page reads the
+ * jump of an opened one the way it reads each platform's map.
  */
-import { DeviceEventEmitter, NativeModules } from 'react-native';
-
-import { jumpOfOpenedNotification } from '../../pages/home/home_page';
-import { imitatePlatformForTests } from '../device';
-import { pushNative } from './push_native';
+import { nativeFake, loadAsPhone, type NativePlatform } from '../../test_support/native_fakes';
 import type { PushNotification } from './types';
 
-const fakeJPush = {
-  setDebugMode: jest.fn(),
-  setupWithConfig: jest.fn(),
-  init: jest.fn(),
-  setAlias: jest.fn(),
-  deleteAlias: jest.fn(),
-};
-const fakeJCore = { setAuth: jest.fn() };
-NativeModules.JPushModule = fakeJPush;
-NativeModules.JCoreModule = fakeJCore;
-
-const received: PushNotification[] = [];
-const opened: PushNotification[] = [];
-pushNative.addEventHandler({
-  onReceiveNotification: (n) => received.push(n),
-  onOpenNotification: (n) => opened.push(n),
-});
+/* eslint-disable @typescript-eslint/no-require-imports */
+function load(platform: NativePlatform) {
+  const jPush = nativeFake('jpush-react-native', platform);
+  const jCore = nativeFake('jcore-react-native', platform);
+  const loaded = loadAsPhone(platform, [jPush, jCore], () => ({
+    binding: require('./push_native') as typeof import('./push_native'),
+    helper: require('../../config/jpush_helper') as typeof import('../../config/jpush_helper'),
+    home: require('../../pages/home/home_page') as typeof import('../../pages/home/home_page'),
+  }));
+  const emit = (event: string, body: unknown) => loaded.reactNative.DeviceEventEmitter.emit(event, body);
+  return { ...loaded, jPush, jCore, emit };
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** A notification as the library's native side reports it on either platform. */
 function notificationEvent(type: 'notificationArrived' | 'notificationOpened') {
@@ -41,67 +34,114 @@ function notificationEvent(type: 'notificationArrived' | 'notificationOpened') {
   };
 }
 
-beforeEach(() => {
-  received.length = 0;
-  opened.length = 0;
-  jest.clearAllMocks();
-});
+describe.each<NativePlatform>(['android', 'ios'])('on %s', (platform) => {
+  let phone: ReturnType<typeof load>;
+  const received: PushNotification[] = [];
+  const opened: PushNotification[] = [];
+  let removeHandlers: () => void;
 
-afterAll(() => imitatePlatformForTests(false));
-
-it('sets up with the app key after consent, and not at all without a key', () => {
-  pushNative.setup({ appKey: '0123456789abcdef01234567', channel: 'all', production: false, debug: true });
-  expect(fakeJCore.setAuth).toHaveBeenCalledWith(true);
-  expect(fakeJPush.setDebugMode).toHaveBeenCalledWith(true);
-  expect(fakeJPush.setupWithConfig).toHaveBeenCalledWith({
-    appKey: '0123456789abcdef01234567',
-    channel: 'all',
-    production: false,
+  beforeAll(() => {
+    phone = load(platform);
   });
 
-  jest.clearAllMocks();
-  pushNative.setup({ appKey: '', channel: 'all', production: false, debug: true });
-  expect(fakeJPush.setupWithConfig).not.toHaveBeenCalled();
+  beforeEach(() => {
+    received.length = 0;
+    opened.length = 0;
+    phone.jPush.calls.length = 0;
+    phone.jCore.calls.length = 0;
+    removeHandlers = phone.binding.pushNative.addEventHandler({
+      onReceiveNotification: (n) => received.push(n),
+      onOpenNotification: (n) => opened.push(n),
+    });
+  });
+
+  afterEach(() => {
+    removeHandlers();
+    jest.useRealTimers();
+    expect([...phone.jPush.violations, ...phone.jCore.violations]).toEqual([]);
+  });
+
+  it('sets up as a development build after consent, and not at all without a key', () => {
+    const { binding, helper, jPush, jCore } = phone;
+    binding.pushNative.setup({ ...helper.pushSetup(), appKey: '0123456789abcdef01234567' });
+    expect(jCore.callsOf('setAuth')).toEqual([[true]]);
+    expect(jPush.callsOf('setDebugMode')).toEqual([[true]]);
+    // Android reads the app key from the manifest; iOS takes it with the APNs environment.
+    expect(jPush.callsOf(platform === 'android' ? 'init' : 'setupWithConfig')).toEqual(
+      platform === 'android'
+        ? [[]]
+        : [[{ appKey: '0123456789abcdef01234567', channel: 'all', production: false }]],
+    );
+
+    jPush.calls.length = 0;
+    binding.pushNative.setup({ ...helper.pushSetup(), appKey: '' });
+    expect(jPush.calls).toEqual([]);
+  });
+
+  it('asks for permission to notify where the platform needs the call', () => {
+    phone.binding.pushNative.applyPushAuthority({ sound: true, alert: true, badge: true });
+    // Android 13 and later show nothing until allowed; iOS asks when it sets up.
+    expect(phone.jPush.callsOf('requestPermission')).toEqual(platform === 'android' ? [[]] : []);
+  });
+
+  it('sets the alias unchanged and answers with the event of its own sequence', async () => {
+    const { binding, jPush, emit } = phone;
+    const answer = binding.pushNative.setAlias('jp_user_42');
+    const [{ sequence, alias }] = jPush.callsOf('setAlias')[0] as [{ sequence: number; alias: string }];
+    expect(alias).toBe('jp_user_42');
+    emit('TagAliasEvent', { code: 0, sequence: sequence + 1000, alias: 'other' });
+    emit('TagAliasEvent', { code: 0, sequence, alias: 'jp_user_42' });
+    await expect(answer).resolves.toEqual({ code: 0, sequence, alias: 'jp_user_42' });
+
+    const deleted = binding.pushNative.deleteAlias();
+    const [{ sequence: deleteSequence }] = jPush.callsOf('deleteAlias')[0] as [{ sequence: number }];
+    expect(deleteSequence).not.toBe(sequence);
+    emit('TagAliasEvent', { code: 0, sequence: deleteSequence });
+    await expect(deleted).resolves.toMatchObject({ code: 0 });
+  });
+
+  it('gives up on an alias call the native side never answers', async () => {
+    jest.useFakeTimers();
+    const deleted = phone.binding.pushNative.deleteAlias();
+    jest.advanceTimersByTime(phone.binding.ALIAS_TIMEOUT_MS);
+    await expect(deleted).rejects.toThrow('no answer');
+  });
+
+  it('delivers an opened notification in the map the home page reads', () => {
+    phone.emit('NotificationEvent', notificationEvent('notificationOpened'));
+    expect(received).toEqual([]);
+    expect(opened).toHaveLength(1);
+    expect(phone.home.jumpOfOpenedNotification(opened[0])).toEqual({ jump: 'course', jumpid: '12' });
+  });
+
+  it('delivers an arrived notification to the received handler only, and nothing once removed', () => {
+    phone.emit('NotificationEvent', notificationEvent('notificationArrived'));
+    expect(received).toHaveLength(1);
+    expect(opened).toEqual([]);
+    removeHandlers();
+    phone.emit('NotificationEvent', notificationEvent('notificationOpened'));
+    expect(opened).toEqual([]);
+  });
+
+  it('gives an opened notification without custom fields no jump', () => {
+    phone.emit('NotificationEvent', { ...notificationEvent('notificationOpened'), extras: undefined });
+    expect(opened).toHaveLength(1);
+    expect(phone.home.jumpOfOpenedNotification(opened[0])?.jump).toBeFalsy();
+  });
 });
 
-it('sets the alias unchanged and answers with the event of its own sequence', async () => {
-  const answer = pushNative.setAlias('jp_user_42');
-  const [{ sequence, alias }] = fakeJPush.setAlias.mock.calls[0];
-  expect(alias).toBe('jp_user_42');
-  DeviceEventEmitter.emit('TagAliasEvent', { code: 0, sequence: sequence + 1000, alias: 'other' });
-  DeviceEventEmitter.emit('TagAliasEvent', { code: 0, sequence, alias: 'jp_user_42' });
-  await expect(answer).resolves.toEqual({ code: 0, sequence, alias: 'jp_user_42' });
-
-  const deleted = pushNative.deleteAlias();
-  const [{ sequence: deleteSequence }] = fakeJPush.deleteAlias.mock.calls[0];
-  expect(deleteSequence).not.toBe(sequence);
-  DeviceEventEmitter.emit('TagAliasEvent', { code: 0, sequence: deleteSequence });
-  await expect(deleted).resolves.toMatchObject({ code: 0 });
-});
-
-it.each([
-  ['Android', true],
-  ['iOS', false],
-])('delivers an opened notification in the %s map the home page reads', (_platform, android) => {
-  imitatePlatformForTests(android);
-  DeviceEventEmitter.emit('NotificationEvent', notificationEvent('notificationOpened'));
-  expect(received).toEqual([]);
-  expect(opened).toHaveLength(1);
-  expect(jumpOfOpenedNotification(opened[0])).toEqual({ jump: 'course', jumpid: '12' });
-});
-
-it('delivers an arrived notification to the received handler only', () => {
-  DeviceEventEmitter.emit('NotificationEvent', notificationEvent('notificationArrived'));
-  expect(received).toHaveLength(1);
-  expect(opened).toEqual([]);
-});
-
-it('gives an opened notification without custom fields no jump on either platform', () => {
-  const bare = { ...notificationEvent('notificationOpened'), extras: undefined };
-  for (const android of [true, false]) {
-    imitatePlatformForTests(android);
-    DeviceEventEmitter.emit('NotificationEvent', bare);
+it('sets up a store build in the production environment without the debug log', () => {
+  const global = globalThis as unknown as { __DEV__: boolean };
+  const dev = global.__DEV__;
+  global.__DEV__ = false;
+  process.env.EXPO_PUBLIC_APS_ENVIRONMENT = 'production';
+  try {
+    const { binding, helper, jPush } = load('ios');
+    binding.pushNative.setup({ ...helper.pushSetup(), appKey: '0123456789abcdef01234567' });
+    expect(jPush.callsOf('setDebugMode')).toEqual([[false]]);
+    expect(jPush.callsOf('setupWithConfig')[0][0]).toMatchObject({ production: true });
+  } finally {
+    global.__DEV__ = dev;
+    delete process.env.EXPO_PUBLIC_APS_ENVIRONMENT;
   }
-  expect(opened).toHaveLength(2);
-  for (const n of opened) expect(jumpOfOpenedNotification(n)?.jump).toBeFalsy();
 });

@@ -11,7 +11,7 @@ import type JPushLib from 'jpush-react-native';
 
 import { isAndroid } from '../device';
 import { MissingNativeModuleError } from '../method_channel';
-import type { PushEventHandlers, PushNotification, PushService } from './types';
+import type { PushEventHandlers, PushNotification, PushPermission, PushService } from './types';
 
 type NotificationEvent = Parameters<Parameters<typeof JPushLib.addNotificationListener>[0]>[0];
 type CustomMessageEvent = Parameters<Parameters<typeof JPushLib.addCustomMessageListener>[0]>[0];
@@ -124,13 +124,32 @@ function listen(): void {
   JPush.addTagAliasListener(onTagAlias);
 }
 
-/** Sends one alias call; its answer arrives as a tag-alias event with the same sequence. */
+/** How long an alias call waits for its tag-alias event. */
+export const ALIAS_TIMEOUT_MS = 10000;
+
+/**
+ * Sends one alias call; its answer arrives as a tag-alias event with the same sequence. The native
+ * side answers nothing when it drops a call (no network, a call before set-up): then it times out.
+ */
 function aliasCall(send: (sequence: number) => void): Promise<TagAliasEvent> {
   listen();
   const id = ++sequence;
-  return new Promise((resolve) => {
-    pendingAliasCalls.set(id, resolve);
-    send(id);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      pendingAliasCalls.delete(id);
+      reject(new Error(`JPush: no answer to alias call ${id} within ${ALIAS_TIMEOUT_MS} ms`));
+    }, ALIAS_TIMEOUT_MS);
+    pendingAliasCalls.set(id, (answer) => {
+      clearTimeout(timer);
+      resolve(answer);
+    });
+    try {
+      send(id);
+    } catch (e) {
+      clearTimeout(timer);
+      pendingAliasCalls.delete(id);
+      reject(e);
+    }
   });
 }
 
@@ -138,6 +157,10 @@ export const pushNative = {
   addEventHandler(h) {
     listen();
     handlers.push(h);
+    return () => {
+      const at = handlers.indexOf(h);
+      if (at >= 0) handlers.splice(at, 1);
+    };
   },
   setup(o) {
     const { JPush, JCore } = lib();
@@ -152,8 +175,10 @@ export const pushNative = {
     // Android reads the app key from the manifest (see plugins/with_jpush.js); iOS takes it here.
     JPush.init({ appKey: o.appKey, channel: o.channel, production: o.production });
   },
-  applyPushAuthority() {
-    // The library asks for alert, badge and sound itself when it sets up on iOS.
+  applyPushAuthority(_permission: PushPermission) {
+    // iOS: the library asks for alert, badge and sound itself when it sets up. Android 13 and
+    // later show no notification until the user allows them.
+    if (isAndroid()) lib().JPush.requestPermission();
   },
   setAlias: (alias) => aliasCall((seq) => lib().JPush.setAlias({ sequence: seq, alias })),
   deleteAlias: () => aliasCall((seq) => lib().JPush.deleteAlias({ sequence: seq })),

@@ -109,6 +109,10 @@ export function openPush(push: SimulatedPush): void {
 export const pushSimulator = {
   addEventHandler(h) {
     handlers.push(h);
+    return () => {
+      const at = handlers.indexOf(h);
+      if (at >= 0) handlers.splice(at, 1);
+    };
   },
   setup() {
     pushSimulatorLog.setups += 1;

@@ -23,8 +23,10 @@ export interface PushPermission {
 }
 
 export interface PushService {
-  addEventHandler(handlers: PushEventHandlers): void;
+  /** Returns the function that removes the handlers again. */
+  addEventHandler(handlers: PushEventHandlers): () => void;
   setup(options: PushSetup): void;
+  /** Asks the user to allow notifications (iOS: at set-up; Android 13 and later: here). */
   applyPushAuthority(permission: PushPermission): void;
   setAlias(alias: string): Promise<unknown>;
   deleteAlias(): Promise<unknown>;

@@ -7,6 +7,7 @@
 import { NativeModules } from 'react-native';
 import type * as WeChatLib from 'react-native-wechat-lib';
 
+import { isAndroid } from '../device';
 import { MissingNativeModuleError } from '../method_channel';
 import type { WeChatResponse, WeChatSdk } from './types';
 
@@ -15,7 +16,9 @@ let library: typeof WeChatLib | undefined;
 /** The library, loaded on first use: it reads its native module as it loads. */
 function weChatLib(): typeof WeChatLib {
   if (!library) {
-    if (!NativeModules.WeChat && !NativeModules.WechatLib) {
+    // Android registers "RCTWeChat" (found by the library with patches/react-native-wechat-lib*),
+    // iOS "WechatLib".
+    if (!NativeModules.RCTWeChat && !NativeModules.WechatLib && !NativeModules.WeChat) {
       throw new MissingNativeModuleError('react-native-wechat-lib');
     }
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -87,7 +90,20 @@ export const weChatNative = {
   },
 } satisfies WeChatSdk;
 
-/** Whether the installed WeChat takes the SDK's requests (false when missing or too old). */
+/**
+ * The WeChat API level from which the installed WeChat opens a customer-service conversation
+ * (the Android SDK's `Build.SUPPORT_OPEN_CUSTOMER_SERVICE_CHAT`).
+ */
+export const CUSTOMER_SERVICE_API_LEVEL = 0x2800073a;
+
+/**
+ * Whether the installed WeChat is new enough for customer service (false when missing or too old).
+ * Android answers the installed WeChat's API level (`getWXAppSupportAPI()`), iOS whether it
+ * supports the SDK's API at all.
+ */
 export async function weChatSupportsApi(): Promise<boolean> {
-  return (await weChatLib().isWXAppInstalled()) === true && (await weChatLib().isWXAppSupportApi()) === true;
+  if ((await weChatLib().isWXAppInstalled()) !== true) return false;
+  const answer: unknown = await weChatLib().isWXAppSupportApi();
+  if (isAndroid()) return typeof answer === 'number' && answer >= CUSTOMER_SERVICE_API_LEVEL;
+  return answer === true;
 }
