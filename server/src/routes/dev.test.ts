@@ -149,13 +149,22 @@ describe('development endpoints answer the app’s own page only', () => {
     }
   });
 
-  test('a Host that is not this server’s is refused (DNS rebinding)', async () => {
-    const res = await rawRequest(
-      server,
-      'GET /dev/identities HTTP/1.1\r\nHost: evil.example:8080\r\nConnection: close\r\n\r\n',
-    );
-    assert.match(res, /^HTTP\/1\.1 421 /);
-    assert.match(res, /"code":1001/);
+  test('a Host that is not this server’s is refused (DNS rebinding), whatever X-Forwarded-Host says', async () => {
+    const proxied = await startTestServer({ env: { TRUST_PROXY: '1' } });
+    try {
+      for (const s of [server, proxied]) {
+        for (const more of ['', 'X-Forwarded-Host: 127.0.0.1\r\n']) {
+          const res = await rawRequest(
+            s,
+            `GET /dev/sms/last?phone=13800138000 HTTP/1.1\r\nHost: evil.example:8080\r\n${more}Connection: close\r\n\r\n`,
+          );
+          assert.match(res, /^HTTP\/1\.1 421 /, more);
+          assert.match(res, /"code":1001/);
+        }
+      }
+    } finally {
+      await proxied.close();
+    }
   });
 
   test('the push stream needs the token of the alias owner', async () => {

@@ -6,7 +6,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { imageSize } from 'image-size';
 
-import { type Ctx, requireUser, type UserRow } from '../context';
+import { type Ctx, signedIn, signedInUser, type UserRow } from '../context';
 import { ApiError, badInput, Code, ok } from '../envelope';
 import { F, type Static, Type } from '../schema';
 import { randomHex } from '../secrets';
@@ -144,8 +144,9 @@ const profileBody = Type.Object({
 
 const tags = ['个人资料'];
 
-export async function profileRoutes(app: FastifyInstance, ctx: Ctx, uploadsDir: string): Promise<void> {
-  const { db } = ctx;
+export async function profileRoutes(app: FastifyInstance): Promise<void> {
+  const { ctx } = app;
+  const { db, uploadsDir } = ctx;
   const uploadOf = db.prepare('SELECT name FROM uploads WHERE name = ? AND user_id = ?');
   const dropUpload = db.prepare('DELETE FROM uploads WHERE name = ?');
 
@@ -161,8 +162,8 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx, uploadsDir: 
     for (const name of names) fs.rmSync(path.join(uploadsDir, name), { force: true });
   };
 
-  app.get('/app/v1/user', { schema: { tags, summary: '个人资料' } }, async (req) => {
-    const user = await requireUser(ctx, req);
+  app.get('/user', { ...signedIn, schema: { tags, summary: '个人资料' } }, async (req) => {
+    const user = signedInUser(req);
     return ok({
       nickname: user.nickname,
       sex: user.sex,
@@ -174,10 +175,10 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx, uploadsDir: 
   });
 
   app.put(
-    '/app/v1/user',
-    { schema: { tags, summary: '修改个人资料（四项一起发送）', body: profileBody } },
+    '/user',
+    { ...signedIn, schema: { tags, summary: '修改个人资料（四项一起发送）', body: profileBody } },
     async (req: FastifyRequest<{ Body: Static<typeof profileBody> }>) => {
-      const user = await requireUser(ctx, req);
+      const user = signedInUser(req);
       // The app sends its whole profile cache, which is empty right after a first login: an empty
       // nickname or avatar keeps the stored one.
       const nickname = req.body.nickname.trim();
@@ -221,8 +222,9 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx, uploadsDir: 
       limits: { fileSize: maxUploadBytes, files: 1, fields: 8, parts: 10, fieldSize: 1024 },
     });
     scope.post(
-      '/app/v1/upload',
+      '/upload',
       {
+        ...signedIn,
         schema: {
           tags,
           summary: '上传头像（multipart 表单，图片放在 file 字段；PNG、JPEG、GIF 或 WebP，不超过 5MB）',
@@ -230,7 +232,7 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx, uploadsDir: 
         },
       },
       async (req) => {
-        const user = await requireUser(ctx, req);
+        const user = signedInUser(req);
         if (!req.isMultipart()) throw badInput('请以表单方式上传图片');
         let part;
         try {

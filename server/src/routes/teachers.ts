@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type Ctx, currentUser, requireUser } from '../context';
+import { currentUser, signedIn, signedInUser } from '../context';
 import { list, notFound, ok } from '../envelope';
 import {
   type CourseRow,
@@ -33,7 +33,8 @@ const followQuery = Type.Object({
 const goodsQuery = (key: 'course_id' | 'live_id') =>
   Type.Object({ [key]: F.text(64, { description: key === 'course_id' ? '课程 id' : '直播 id' }) });
 
-export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function teacherRoutes(app: FastifyInstance): Promise<void> {
+  const { ctx } = app;
   const { db } = ctx;
   const urls = () => new Urls(ctx.publicOrigin());
   const teacherById = db.prepare('SELECT * FROM teachers WHERE id = ?');
@@ -52,7 +53,7 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
   const teacherCount = db.prepare('SELECT COUNT(*) AS n FROM teachers');
   app.get(
-    '/app/v1/teachers',
+    '/teachers',
     { schema: { tags, summary: '老师列表（带登录令牌时标出已关注的）', querystring: teachersQuery } },
     async (req: FastifyRequest<{ Querystring: Static<typeof teachersQuery> }>) => {
       const { page, limit: size } = req.query;
@@ -69,7 +70,7 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
   const isFollowing = db.prepare('SELECT 1 FROM follows WHERE user_id = ? AND teacher_id = ?');
   const followers = db.prepare('SELECT COUNT(*) AS n FROM follows WHERE teacher_id = ?');
   app.get(
-    '/app/v1/teacher',
+    '/teacher',
     { schema: { tags, summary: '老师详情', querystring: tidQuery } },
     async (req: TidRequest) => {
       const teacher = teacherOf(req.query.tid);
@@ -86,7 +87,7 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const coursesOf = db.prepare('SELECT * FROM courses WHERE teacher_id = ? ORDER BY seq');
   app.get(
-    '/app/v1/teachercourse',
+    '/teachercourse',
     { schema: { tags, summary: '老师的课程', querystring: tidQuery } },
     async (req: TidRequest) => {
       const teacher = teacherOf(req.query.tid);
@@ -101,7 +102,7 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const livesOf = db.prepare('SELECT * FROM lives WHERE teacher_id = ? ORDER BY seq');
   app.get(
-    '/app/v1/teacherslive',
+    '/teacherslive',
     { schema: { tags, summary: '老师的直播', querystring: tidQuery } },
     async (req: TidRequest) => {
       const teacher = teacherOf(req.query.tid);
@@ -119,10 +120,10 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
   const unfollow = db.prepare('DELETE FROM follows WHERE user_id = ? AND teacher_id = ?');
   app.get(
-    '/app/v1/follow',
-    { schema: { tags, summary: '关注或取消关注老师', querystring: followQuery } },
+    '/follow',
+    { ...signedIn, schema: { tags, summary: '关注或取消关注老师', querystring: followQuery } },
     async (req: FastifyRequest<{ Querystring: Static<typeof followQuery> }>) => {
-      const user = await requireUser(ctx, req);
+      const user = signedInUser(req);
       const { isfollow: action } = req.query;
       const teacher = teacherOf(req.query.tid);
       const now = ctx.config.clock.now();
@@ -138,8 +139,8 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
     `SELECT t.id, t.headimg, t.name FROM follows f JOIN teachers t ON t.id = f.teacher_id
      WHERE f.user_id = ? ORDER BY f.created_ms DESC, t.id`,
   );
-  app.get('/app/v1/getuserfollow', { schema: { tags, summary: '我关注的老师' } }, async (req) => {
-    const user = await requireUser(ctx, req);
+  app.get('/getuserfollow', { ...signedIn, schema: { tags, summary: '我关注的老师' } }, async (req) => {
+    const user = signedInUser(req);
     const u = urls();
     const rows = followedBy.all(user.id) as { id: number; headimg: string; name: string }[];
     return list(
@@ -163,6 +164,6 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     ] as const;
   };
-  app.get('/app/v1/query-teacher-by-course', ...teacherOfGoods('course_id'));
-  app.get('/app/v1/query-teacher-by-live', ...teacherOfGoods('live_id'));
+  app.get('/query-teacher-by-course', ...teacherOfGoods('course_id'));
+  app.get('/query-teacher-by-live', ...teacherOfGoods('live_id'));
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { type Ctx, requestOrigin } from '../context';
+import { requestOrigin } from '../context';
 import { esc, yuan } from '../pages/html';
 import type { CourseRow, LiveRow, TeacherRow } from '../records';
 import { Urls } from '../records';
@@ -45,7 +45,8 @@ function queryText(q: Fields, key: string): string {
 }
 
 /** The content shop: course, live and order pages with their own links, and the buy action. */
-export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function shopRoutes(app: FastifyInstance): Promise<void> {
+  const { ctx } = app;
   const { db } = ctx;
   const courseById = db.prepare('SELECT * FROM courses WHERE id = ?');
   const liveById = db.prepare('SELECT * FROM lives WHERE id = ?');
