@@ -12,7 +12,7 @@ import {
   type ShopSession,
   shopSession,
   startShopSession,
-  userOfCredentials,
+  shopPairOf,
 } from './session';
 import {
   bar,
@@ -87,8 +87,8 @@ export async function shopRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/shop/auth', async (req, reply) => {
     const q = fieldsOf(req.query);
-    const user = userOfCredentials(ctx, queryText(q, 'token_key'), queryText(q, 'token_value'));
-    if (!user) {
+    const pair = shopPairOf(ctx, queryText(q, 'token_key'), queryText(q, 'token_value'));
+    if (!pair) {
       clearShopSession(reply);
       return html(
         reply,
@@ -96,7 +96,7 @@ export async function shopRoutes(app: FastifyInstance): Promise<void> {
         401,
       );
     }
-    startShopSession(ctx, req, reply, user);
+    startShopSession(ctx, req, reply, pair);
     return reply
       .header('Cache-Control', 'no-store')
       .redirect(safeShopRedirect(queryText(q, 'redirect'), ctx.publicOrigin(), requestOrigin(req)), 303);

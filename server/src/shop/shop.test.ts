@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { call, items, loginKnown, loginNewByPhone } from '../test_support';
+import { call, items, loginKnown, loginNewByPhone, rowCount } from '../test_support';
 import { startTestServer, type TestServer } from '../test_server';
 import { safeShopRedirect } from './session';
 
@@ -164,6 +164,39 @@ describe('shop sign-in and buying', () => {
     assert.ok(renewed.token_value && renewed.user_id && renewed.expires > 0);
     assert.equal((await b.signIn(renewed.token_key, renewed.token_value, '/shop/')).status, 303);
   });
+});
+
+describe('a shop session ends with what opened it', () => {
+  const endings: [reason: string, end: (jwt: string) => Promise<unknown>][] = [
+    ['a second login', () => loginKnown(server)],
+    [
+      'a renewed shop pair (updatexiaoe)',
+      (jwt) => call(server, 'POST', '/app/v1/updatexiaoe', { token: jwt }),
+    ],
+  ];
+  for (const [reason, end] of endings) {
+    test(`after ${reason} the old cookie opens nothing and buys nothing`, async () => {
+      const login = await loginKnown(server);
+      const b = new ShopBrowser(server);
+      await b.signIn(login.xiaoe.tokenKey, login.xiaoe.tokenValue, '/shop/');
+      const coursePage = '/shop/v1/course/column/p_335a3e16?type=2';
+      assert.match((await b.get(coursePage)).html, /立即购买/);
+      const csrf = csrfOf((await b.get('/shop/v1/order/confirm?goods=p_335a3e16')).html)!;
+      assert.ok(csrf);
+
+      await end(login.jwt);
+      const course = await b.get(coursePage);
+      assert.match(course.html, /登录后购买/);
+      assert.doesNotMatch(course.html, /立即购买/);
+      assert.equal((await b.get('/shop/v1/order/confirm?goods=p_335a3e16')).status, 401);
+      assert.equal((await b.post('/shop/v1/order', { goods: 'p_335a3e16', csrf })).status, 401);
+      assert.match(
+        (await b.get('/shop/v1/usercenter/order/order_list?order_state=1')).html,
+        /请返回桐溪坊App|登录/,
+      );
+      assert.equal(rowCount(server, 'orders', "goods_id = 'p_335a3e16'"), 0);
+    });
+  }
 });
 
 describe('the sign-in redirect', () => {
