@@ -177,6 +177,25 @@ describe('development endpoints answer the app’s own page only', () => {
     }
   });
 
+  test('a new login closes the push stream of the login it replaced', async () => {
+    const stream = (login: { jpushId: string; jwt: string }) =>
+      fetch(`${server.origin}/dev/push/stream?alias=${login.jpushId}&token=${login.jwt}`);
+    const push = (alias: string) =>
+      devCall(server, 'POST', '/dev/push', { alias, title: '新的登录', content: '旧的推送流不再收到' });
+    const first = await loginKnown(server);
+    const old = await stream(first);
+    assert.equal(old.status, 200);
+
+    const second = await loginKnown(server);
+    assert.equal((await push(second.jpushId)).delivered, 0);
+    // The old stream has ended without that push.
+    assert.deepEqual(await readEvents(old, 'push', 1), []);
+
+    const current = await stream(second);
+    assert.equal((await push(second.jpushId)).delivered, 1);
+    assert.equal((await readEvents(current, 'push', 1)).length, 1);
+  });
+
   test('a download link must be a web address', async () => {
     for (const link of ['javascript:alert(1)', 'data:text/html,x', 'http://a b']) {
       const res = await fetch(`${server.origin}/dev/app-information`, {

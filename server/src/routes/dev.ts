@@ -197,10 +197,10 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
     async (req: FastifyRequest<{ Querystring: Static<typeof streamQuery> }>, reply: FastifyReply) => {
       const { alias } = req.query;
       const token = req.query.token ?? req.headers.authorization ?? '';
-      if (!ctx.config.openPushStream) {
-        const user = token === '' ? undefined : await userOfToken(ctx, token);
-        if (!user || user.jpush_id !== alias)
-          throw new ApiError(Code.unauthorized, '登录已失效，请重新登录', 401);
+      const user = token === '' ? undefined : await userOfToken(ctx, token);
+      const owner = user?.jpush_id === alias ? user : undefined;
+      if (!owner && !ctx.config.openPushStream) {
+        throw new ApiError(Code.unauthorized, '登录已失效，请重新登录', 401);
       }
       reply.hijack();
       const res = reply.raw;
@@ -216,7 +216,7 @@ export async function devRoutes(app: FastifyInstance): Promise<void> {
           : {}),
       });
       res.write(`event: ready\ndata: ${JSON.stringify({ alias })}\n\n`);
-      ctx.push.add(alias, res);
+      ctx.push.add(alias, res, owner?.stamp);
     },
   );
 
