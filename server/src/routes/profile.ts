@@ -15,6 +15,10 @@ import { dayStart, formatTime } from '../time';
 export const maxUploadBytes = 5 * 1024 * 1024;
 /** Widest and tallest picture accepted, in pixels. */
 export const maxImageSide = 8192;
+/** Pixels of an avatar at most: 4096 × 4096, which a phone decodes (64 MB) without running short. */
+export const maxImagePixels = 4096 * 4096;
+export const tooManyPixels = '图片尺寸过大，请选择不超过4096×4096像素的图片';
+export const oneImageAtATime = '一次只能上传一张图片';
 /** Uploads a user may keep that no profile points to (sent but not yet saved, say). */
 export const spareUploads = 5;
 
@@ -59,24 +63,27 @@ const imageKinds: ImageKind[] = [
   },
 ];
 
+const notAPicture = '只能上传 PNG、JPEG、GIF 或 WebP 图片';
+
 /**
  * The picture kind of a whole file: its first bytes name the kind, its header reads fully with
- * sizes in bounds, and it ends as that kind ends. Anything else is undefined.
+ * sizes in bounds, and it ends as that kind ends. Anything else answers why it is refused.
  */
-export function checkImage(bytes: Buffer): ImageKind | undefined {
+export function checkImage(bytes: Buffer): { kind: ImageKind } | { problem: string } {
   const kind = imageKinds.find((k) => k.magic(bytes));
-  if (!kind) return undefined;
+  if (!kind) return { problem: notAPicture };
   let size;
   try {
     size = imageSize(bytes);
   } catch {
-    return undefined;
+    return { problem: notAPicture };
   }
   const { width = 0, height = 0 } = size;
   if (size.type !== kind.ext || width < 1 || height < 1 || width > maxImageSide || height > maxImageSide) {
-    return undefined;
+    return { problem: notAPicture };
   }
-  return kind.complete(bytes) ? kind : undefined;
+  if (!kind.complete(bytes)) return { problem: notAPicture };
+  return width * height > maxImagePixels ? { problem: tooManyPixels } : { kind };
 }
 
 /** Removes what a stopped upload left: half-written files and files no upload row names. */
@@ -234,28 +241,30 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
       async (req) => {
         const user = signedInUser(req);
         if (!req.isMultipart()) throw badInput('请以表单方式上传图片');
-        let part;
-        try {
-          part = await req.file();
-        } catch (e) {
-          throw uploadError(e);
-        }
-        if (!part) throw badInput('请选择要上传的图片');
-        if (part.fieldname !== 'file') {
-          part.file.resume();
-          throw badInput('图片应放在 file 字段中');
-        }
         const incoming = path.join(uploadsDir, `${incomingPrefix}${randomHex(12)}`);
         try {
+          // The whole form is read before anything is kept: a second file refuses the upload.
+          let received = false;
           try {
-            await pipeline(part.file, fs.createWriteStream(incoming, { flags: 'wx', mode: 0o644 }));
+            for await (const part of req.parts()) {
+              if (part.type !== 'file') continue;
+              if (received) throw badInput(oneImageAtATime);
+              if (part.fieldname !== 'file') {
+                part.file.resume();
+                throw badInput('图片应放在 file 字段中');
+              }
+              received = true;
+              await pipeline(part.file, fs.createWriteStream(incoming, { flags: 'wx', mode: 0o644 }));
+              if (part.file.truncated) throw new ApiError(Code.badInput, '图片不能超过5MB');
+            }
           } catch (e) {
             throw uploadError(e);
           }
-          if (part.file.truncated) throw new ApiError(Code.badInput, '图片不能超过5MB');
+          if (!received) throw badInput('请选择要上传的图片');
           const bytes = fs.readFileSync(incoming);
-          const kind = checkImage(bytes);
-          if (!kind) throw badInput('只能上传 PNG、JPEG、GIF 或 WebP 图片');
+          const checked = checkImage(bytes);
+          if ('problem' in checked) throw badInput(checked.problem);
+          const { kind } = checked;
           const name = `${randomHex(16)}.${kind.ext}`;
           const stored = path.join(uploadsDir, name);
           fs.renameSync(incoming, stored);
@@ -301,7 +310,7 @@ export async function profileRoutes(app: FastifyInstance): Promise<void> {
     const err = e as { code?: string; syscall?: string };
     if (err.code === 'FST_REQ_FILE_TOO_LARGE') return new ApiError(Code.badInput, '图片不能超过5MB');
     if (err.code === 'FST_FILES_LIMIT' || err.code === 'FST_PARTS_LIMIT' || err.code === 'FST_FIELDS_LIMIT') {
-      return badInput('一次只能上传一张图片');
+      return badInput(oneImageAtATime);
     }
     // A failure of the disk is the server's; anything else came from reading the form.
     if (err.syscall !== undefined) return e;
