@@ -129,7 +129,17 @@ export class CachedAnswer {
 /** Serialized answers by key, dropped all at once when what they were built from changes. */
 export class AnswerCache {
   private readonly answers = new Map<string, CachedAnswer>();
+  private readonly values = new Map<string, unknown>();
   constructor(private readonly max = 512) {}
+
+  /** A value that answers are built from (rows read for a page, say), kept and dropped with them. */
+  remember<T>(key: string, build: () => T): T {
+    if (this.values.has(key)) return this.values.get(key) as T;
+    const value = build();
+    if (this.values.size >= this.max) this.values.clear();
+    this.values.set(key, value);
+    return value;
+  }
 
   get(key: string, build: () => unknown): CachedAnswer {
     let answer = this.answers.get(key);
@@ -143,6 +153,7 @@ export class AnswerCache {
 
   clear(): void {
     this.answers.clear();
+    this.values.clear();
   }
 }
 

@@ -42,7 +42,7 @@ export function sendJson(reply: FastifyReply, answer: CachedAnswer): FastifyRepl
 }
 
 /** Route options of the answers sent by `sendJson`. */
-const cached = { compress: false } as const;
+export const cached = { compress: false } as const;
 
 export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;

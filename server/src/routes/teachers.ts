@@ -4,6 +4,7 @@ import { currentUser, signedIn, signedInUser } from '../context';
 import { list, notFound, ok } from '../envelope';
 import {
   type CourseRow,
+  type ListedTeacherRow,
   type LiveRow,
   teacherCourseRecord,
   teacherDetailRecord,
@@ -14,6 +15,7 @@ import {
   Urls,
 } from '../records';
 import { F, offsetOf, paging, type Static, Type } from '../schema';
+import { cached, sendJson } from './catalogue';
 
 const tags = ['老师与关注'];
 const tidQuery = Type.Object({ tid: F.int({ minimum: 1, description: '老师 id' }) });
@@ -35,7 +37,7 @@ const goodsQuery = (key: 'course_id' | 'live_id') =>
 
 export async function teacherRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
-  const { db } = ctx;
+  const { db, cache } = ctx;
   const urls = () => new Urls(ctx.publicOrigin());
   const teacherById = db.prepare('SELECT * FROM teachers WHERE id = ?');
 
@@ -46,24 +48,36 @@ export async function teacherRoutes(app: FastifyInstance): Promise<void> {
     return teacher;
   };
 
+  // A page of the list is read once and kept serialized, as the course list is; a signed-in user's
+  // answer is the same page with that user's follow marks, kept by the marks it carries.
   const teacherPage = db.prepare(
-    `SELECT t.*, f.teacher_id IS NOT NULL AS followed FROM teachers t
-     LEFT JOIN follows f ON f.teacher_id = t.id AND f.user_id = ?
-     ORDER BY t.sort, t.id LIMIT ? OFFSET ?`,
+    'SELECT id, headimg, name, brief, label FROM teachers ORDER BY sort, id LIMIT ? OFFSET ?',
   );
   const teacherCount = db.prepare('SELECT COUNT(*) AS n FROM teachers');
+  const followedIds = db.prepare('SELECT teacher_id FROM follows WHERE user_id = ?').pluck();
   app.get(
     '/teachers',
-    { schema: { tags, summary: '老师列表（带登录令牌时标出已关注的）', querystring: teachersQuery } },
-    async (req: FastifyRequest<{ Querystring: Static<typeof teachersQuery> }>) => {
+    {
+      ...cached,
+      schema: { tags, summary: '老师列表（带登录令牌时标出已关注的）', querystring: teachersQuery },
+    },
+    async (req: FastifyRequest<{ Querystring: Static<typeof teachersQuery> }>, reply) => {
       const { page, limit: size } = req.query;
+      const listed = cache.remember(`teachers:${page}:${size}`, () => ({
+        rows: teacherPage.all(size, offsetOf(page, size)) as ListedTeacherRow[],
+        total: (teacherCount.get() as { n: number }).n,
+      }));
       const user = await currentUser(ctx, req);
-      const u = urls();
-      const rows = teacherPage.all(user?.id ?? -1, size, offsetOf(page, size)) as (TeacherRow & {
-        followed: number;
-      })[];
-      const { n } = teacherCount.get() as { n: number };
-      return ok({ total: n, list: rows.map((t) => teacherListRecord(u, t, t.followed === 1)) });
+      const followed = new Set(user ? (followedIds.all(user.id) as number[]) : []);
+      const marks = listed.rows.map((t) => (followed.has(t.id) ? '1' : '0')).join('');
+      const answer = cache.get(`teachers:${page}:${size}:${marks}`, () => {
+        const u = urls();
+        return ok({
+          total: listed.total,
+          list: listed.rows.map((t, i) => teacherListRecord(u, t, marks[i] === '1')),
+        });
+      });
+      return sendJson(reply, answer);
     },
   );
 
