@@ -1,3 +1,4 @@
+import helmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { requestOrigin } from '../context';
@@ -48,6 +49,27 @@ function queryText(q: Fields, key: string): string {
 export async function shopRoutes(app: FastifyInstance): Promise<void> {
   const { ctx } = app;
   const { db } = ctx;
+
+  // The pages run no script and carry their own styles; their pictures come from this server's
+  // public origin. The browser app frames them from its own origin (or a configured app origin).
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'none'"],
+        imgSrc: ["'self'", 'data:', () => ctx.publicOrigin()],
+        styleSrc: ["'unsafe-inline'"],
+        formAction: ["'self'"],
+        baseUri: ["'none'"],
+        frameAncestors: ["'self'", ...ctx.config.corsOrigins],
+      },
+    },
+    // A page framed by a configured app origin must not be refused by the older header.
+    xFrameOptions: ctx.config.corsOrigins.length === 0 ? { action: 'sameorigin' } : false,
+    referrerPolicy: { policy: 'same-origin' },
+    // Transport security is the TLS proxy's to announce, for the whole host.
+    strictTransportSecurity: false,
+  });
   const courseById = db.prepare('SELECT * FROM courses WHERE id = ?');
   const liveById = db.prepare('SELECT * FROM lives WHERE id = ?');
   const teacherById = db.prepare('SELECT * FROM teachers WHERE id = ?');
@@ -68,12 +90,7 @@ export async function shopRoutes(app: FastifyInstance): Promise<void> {
       : undefined;
 
   const html = (reply: FastifyReply, body: string, status = 200) =>
-    reply
-      .code(status)
-      .header('Cache-Control', 'no-store')
-      .header('Referrer-Policy', 'same-origin')
-      .type('text/html; charset=utf-8')
-      .send(body);
+    reply.code(status).header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(body);
 
   const missing = (reply: FastifyReply, what: string) =>
     html(reply, shopPage(`${what}不存在`, '', `<div class="empty">${what}不存在或已下架</div>`), 404);

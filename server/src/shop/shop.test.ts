@@ -77,6 +77,30 @@ describe('shop pages', () => {
     assert.equal((await b.get('/shop/v1/course/column/p_00000000?type=2')).status, 404);
   });
 
+  test('the pages run no script and may be framed by the app’s own origins only', async () => {
+    for (const path of [
+      '/shop/',
+      '/shop/v1/course/column/p_947de90a?type=2',
+      '/shop/v1/course/column/nothing',
+    ]) {
+      const res = await fetch(server.origin + path);
+      const csp = res.headers.get('content-security-policy') ?? '';
+      const directives = new Map(
+        csp.split(';').map((d) => {
+          const [name, ...values] = d.trim().split(/\s+/);
+          return [name, values] as const;
+        }),
+      );
+      // The development server's app origin (Metro) frames them too.
+      assert.deepEqual(directives.get('frame-ancestors'), ["'self'", ...server.config.corsOrigins], path);
+      assert.deepEqual(directives.get('default-src'), ["'none'"], path);
+      assert.equal(directives.has('script-src'), false, path);
+      assert.ok(directives.get('img-src')?.includes(server.origin), path);
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+      await res.text();
+    }
+  });
+
   test('without a shop session the buy action asks to log in in the app', async () => {
     const b = new ShopBrowser(server);
     const course = await b.get('/shop/v1/course/column/p_947de90a?type=2');
