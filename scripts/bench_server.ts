@@ -1,10 +1,11 @@
 /**
  * `npm run bench:server`: the stand-in API under load, on 127.0.0.1 only.
  *
- * 1. Requests per second and p99 latency of the course list and the banners, beside a bare Fastify
- *    that answers the same bytes, each in its own process, measured the same way: rounds that
- *    alternate the two servers, and the best round of each side. Other work on the machine only
- *    ever slows a round down, so the best round is the closest to what each server can do.
+ * 1. Requests per second and p99 latency of the course list, the banners and the teacher list,
+ *    beside a bare Fastify that answers the same bytes, each in its own process, measured the same
+ *    way: rounds that alternate the two servers, every round printed, and the best round of each
+ *    side. Other work on the machine only ever slows a round down, so the best round is the
+ *    closest to what each server can do; the spread of the rounds shows how busy the machine was.
  * 2. 1,000 connections on the course list, and on follow/unfollow by many users, counting errors,
  *    time-outs and failed envelopes; after the follow runs the state is read back three ways
  *    (each user's follow list, each teacher page's mark, the teachers' follower totals) and
@@ -40,7 +41,11 @@ const loadShare = 0.75;
 const teachers = 25;
 const users = 100;
 
-const paths = { course: '/app/v1/course?page=1&page_size=20', banners: '/app/v1/banners' };
+const paths = {
+  course: '/app/v1/course?page=1&page_size=20',
+  banners: '/app/v1/banners',
+  teachers: '/app/v1/teachers?page=1&limit=20',
+};
 
 async function bare(port: number, answersFile: string): Promise<void> {
   const answers = JSON.parse(fs.readFileSync(answersFile, 'utf8')) as Record<string, string>;
@@ -176,6 +181,7 @@ async function main(): Promise<void> {
     );
     console.log('| --- | ---: | ---: | ---: | ---: | ---: | ---: | --- |');
     const capacity: Record<string, number> = {};
+    const everyRound: string[] = [];
     for (const [name, p] of Object.entries(paths)) {
       const opts = { connections: 100, duration: seconds, pipelining: 1 };
       const mine: Result[] = [];
@@ -199,9 +205,21 @@ async function main(): Promise<void> {
           `${(myBest.requests.average / baseBest.requests.average).toFixed(2)} | ` +
           `${ratios.map((r) => r.toFixed(2)).join(', ')} |`,
       );
+      everyRound.push(
+        ...mine.map(
+          (m, k) =>
+            `| ${name} | ${k + 1} | ${Math.round(m.requests.average)} | ${m.latency.p99} | ` +
+            `${Math.round(base[k].requests.average)} | ${base[k].latency.p99} | ${ratios[k].toFixed(2)} |`,
+        ),
+      );
       const lost = [mine, base].map((rs) => rs.reduce((n, r) => n + failed(r), 0));
       if (lost[0] + lost[1] > 0) console.log(`  (${name}: ${lost[0]} / ${lost[1]} failed requests)`);
     }
+
+    console.log('\nEvery round\n');
+    console.log('| answer | round | API req/s | API p99 ms | bare req/s | bare p99 ms | API / bare |');
+    console.log('| --- | ---: | ---: | ---: | ---: | ---: | ---: |');
+    for (const line of everyRound) console.log(line);
 
     // Users to follow and unfollow with.
     const tokens: string[] = [];

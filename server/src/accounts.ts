@@ -74,6 +74,8 @@ export async function signLogin(
   parts: Omit<LoginAnswer, 'jwt'>,
 ): Promise<LoginAnswer> {
   const jwt = await ctx.tokens.issue({ userId: user.id, stamp: user.stamp });
+  // The push streams of the replaced login stop delivering with it.
+  ctx.push.endEarlierSessions(user.jpush_id, user.stamp);
   return {
     is_new_user: parts.is_new_user,
     jpush_id: parts.jpush_id,

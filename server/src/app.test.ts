@@ -151,6 +151,23 @@ describe('every error is an envelope', () => {
       'a cut-off escape',
     ],
     ['HELLO\r\n\r\n', 400, 'not HTTP at all'],
+    [
+      'GET /app/v1/banners HTTP/1.1\r\nHost: 127.0.0.1\r\nExpect: x\r\nConnection: close\r\n\r\n',
+      417,
+      'an Expect that cannot be met',
+    ],
+    ['GET /app/v1/banners HTTP/1.1\r\nConnection: close\r\n\r\n', 400, 'no Host'],
+    ['GET /app/v1/banners HTTP/1.1\r\nHost: \r\nConnection: close\r\n\r\n', 400, 'an empty Host'],
+    [
+      'GET /app/v1/banners HTTP/1.1\r\nHost: 127.0.0.1\r\nHost: evil.example\r\nConnection: close\r\n\r\n',
+      400,
+      'two Host headers',
+    ],
+    [
+      'GET http://evil.example/app/v1/banners HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n',
+      400,
+      'an absolute address naming another host',
+    ],
     ['GET / HTTP/1.1\r\nHost 127.0.0.1\r\n\r\n', 400, 'a header line without a colon'],
     [
       'OPTIONS /app/v1/banners HTTP/1.1\r\nHost: 127.0.0.1\r\nOrigin: http://127.0.0.1:8081\r\nConnection: close\r\n\r\n',
@@ -174,6 +191,15 @@ describe('every error is an envelope', () => {
       assert.equal(body.msg.includes('Error'), false);
     });
   }
+
+  test('an absolute address naming this host is served', async () => {
+    const port = new URL(server.origin).port;
+    const answer = await rawRequest(
+      server,
+      `GET http://127.0.0.1:${port}/app/v1/banners HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`,
+    );
+    assert.match(answer, /^HTTP\/1\.1 200 /);
+  });
 
   test('a configured origin gets its preflight', async () => {
     const res = await fetch(`${server.origin}/app/v1/user`, {

@@ -18,15 +18,10 @@ import { AnswerCache, type Ctx, initialFlags } from './context';
 import { openDatabase, type Db } from './db';
 import { ApiError, Code } from './envelope';
 import { page } from './pages/html';
-import { webviewRoutes } from './pages/webview';
 import { PushHub } from './push_hub';
-import { loginRoutes, sessionRoutes } from './routes/account';
-import { catalogueRoutes } from './routes/catalogue';
+import { apiRoutes } from './routes/api';
 import { devRoutes } from './routes/dev';
-import { devMessageRoutes } from './routes/dev_messages';
-import { meRoutes } from './routes/me';
-import { profileRoutes, removeStrayUploads } from './routes/profile';
-import { teacherRoutes } from './routes/teachers';
+import { removeStrayUploads } from './routes/profile';
 import { validationMessage, validatorCompiler } from './schema';
 import { isSeeded, removeDevelopmentData, seedDatabase } from './seed';
 import { shopRoutes } from './shop/routes';
@@ -78,6 +73,16 @@ function clientErrorHandler(err: Error & { code?: string }, socket: Socket): voi
   socket.destroy();
 }
 
+/**
+ * Fastify's trust test for the proxies of TRUST_PROXY. A hop count trusts that many hops from the
+ * socket inward (Fastify's own reading of a number trusts none), so the client address is the
+ * first X-Forwarded-For entry from the right that the proxies did not write themselves.
+ */
+function trustedProxies(setting: ServerConfig['trustProxy']) {
+  if (typeof setting !== 'number') return setting;
+  return (_address: string, hop: number) => hop < setting;
+}
+
 /** Host names this server answers to; any other Host (DNS rebinding, say) is refused. */
 function allowedHosts(config: ServerConfig): Set<string> {
   const hosts = new Set(['127.0.0.1', 'localhost', '[::1]', ...config.publicHosts]);
@@ -86,6 +91,32 @@ function allowedHosts(config: ServerConfig): Set<string> {
     hosts.add(config.host.includes(':') ? `[${config.host.toLowerCase()}]` : config.host.toLowerCase());
   }
   return hosts;
+}
+
+/** A request-target in absolute form ("http://host/path") names its own host. */
+const absoluteTarget = /^[a-z][a-z0-9+.-]*:\/\//i;
+
+/** How many Host lines the request carried. */
+function hostLines(rawHeaders: string[]): number {
+  let n = 0;
+  for (let i = 0; i < rawHeaders.length; i += 2) if (rawHeaders[i].toLowerCase() === 'host') n++;
+  return n;
+}
+
+/**
+ * Why a request does not say plainly which host it is for: no Host, an empty one, two of them,
+ * or an absolute address naming another host than Host does.
+ */
+function hostProblem(req: FastifyRequest): boolean {
+  const host = req.headers.host;
+  if (host === undefined || host.trim() === '' || hostLines(req.raw.rawHeaders) !== 1) return true;
+  const target = req.raw.url ?? '';
+  if (!absoluteTarget.test(target)) return false;
+  try {
+    return new URL(target).host !== host.trim().toLowerCase();
+  } catch {
+    return true;
+  }
 }
 
 function hostnameOf(host: string): string {
@@ -119,9 +150,6 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
 
   const uploadsDir = path.join(config.dataDir, 'uploads');
   fs.mkdirSync(uploadsDir, { recursive: true });
-  const resetUploads = () => {
-    for (const name of fs.readdirSync(uploadsDir)) fs.rmSync(path.join(uploadsDir, name), { force: true });
-  };
 
   const limits = config.connections;
   const app = Fastify({
@@ -129,12 +157,13 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     bodyLimit: 64 * 1024,
     // Closes kept-alive idle sockets on close, so a restart on the same port is quick.
     forceCloseConnections: 'idle',
-    // A hop count is taken too, though the type leaves it out.
-    trustProxy: config.trustProxy as boolean | string,
+    trustProxy: trustedProxies(config.trustProxy),
     connectionTimeout: limits.idleTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     requestTimeout: limits.requestTimeoutMs,
     http: {
+      // A request without Host is answered by the host check, in an envelope.
+      requireHostHeader: false,
       headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs || Infinity),
       // How often Node looks for requests past their time-outs.
       connectionsCheckingInterval: Math.max(50, Math.min(2000, Math.floor(limits.requestTimeoutMs / 4))),
@@ -157,6 +186,7 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     flags: initialFlags(config),
     cache: new AnswerCache(),
     writes: new WriteBatch(db),
+    uploadsDir,
     publicOrigin: () => {
       if (config.publicUrl) return config.publicUrl;
       if (listeningPort === undefined) {
@@ -192,14 +222,28 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     });
   });
 
-  // One hook for every request: the host check, the API's CORS (the configured app origins only;
+  // An Expect header other than 100-continue (which Node answers itself) cannot be met.
+  app.server.on('checkExpectation', (_req: http.IncomingMessage, res: http.ServerResponse) => {
+    const body = envelopeText(Code.badInput, '不支持的 Expect 请求头');
+    res.writeHead(417, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': Buffer.byteLength(body),
+      'X-Content-Type-Options': 'nosniff',
+      Connection: 'close',
+    });
+    res.end(body);
+  });
+
+  // One hook for every request: the host check (Host alone: X-Forwarded-Host is never read, so a
+  // rebinding page cannot name this server through it), the API's CORS (the configured app origins only;
   // the server's own pages need none) and the nosniff header, which the answer keeps even when it
   // turns out to be an error.
   const hosts = allowedHosts(config);
   const corsHeaders = 'Authorization, Content-Type, _channel, _version, _platform';
   app.addHook('onRequest', async (req, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
-    if (!hosts.has(hostnameOf(req.host))) throw new ApiError(Code.badInput, '不支持的主机名', 421);
+    if (hostProblem(req)) throw new ApiError(Code.badInput, '请求格式错误', 400);
+    if (!hosts.has(hostnameOf(req.headers.host!))) throw new ApiError(Code.badInput, '不支持的主机名', 421);
     const origin = req.headers.origin;
     if (req.method === 'OPTIONS') {
       const method = req.headers['access-control-request-method'];
@@ -307,21 +351,10 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     allowedPath: (pathName) => pathName !== '/' && pathName !== '/index.html',
   });
 
-  await app.register(async (scope) => loginRoutes(scope, ctx));
-  sessionRoutes(app, ctx);
-  await profileRoutes(app, ctx, uploadsDir);
-  catalogueRoutes(app, ctx);
-  teacherRoutes(app, ctx);
-  meRoutes(app, ctx);
-  webviewRoutes(app);
-  await app.register(async (scope) => shopRoutes(scope, ctx));
-  if (config.dev) {
-    await app.register(async (scope) => {
-      devRoutes(scope, ctx, resetUploads);
-      devMessageRoutes(scope, ctx);
-      scope.get('/dev/openapi.json', { schema: { hide: true } }, async () => app.swagger());
-    });
-  }
+  app.decorate('ctx', ctx);
+  await app.register(apiRoutes, { prefix: '/app/v1' });
+  await app.register(shopRoutes);
+  if (config.dev) await app.register(devRoutes);
   removeStrayUploads(ctx, uploadsDir);
 
   app.get('/shop', async (_req, reply) => reply.redirect('/shop/', 301));

@@ -1,3 +1,4 @@
+import net from 'node:net';
 import path from 'node:path';
 
 /** Milliseconds since the epoch; the server reads time only through this, so tests can move it. */
@@ -57,8 +58,12 @@ export interface ServerConfig {
   publicHosts: string[];
   /** Web origins other than the server's own that may call the API from a browser. */
   corsOrigins: string[];
-  /** Fastify's trustProxy: read client address and protocol from X-Forwarded-* headers. */
-  trustProxy: boolean | number | string;
+  /**
+   * The proxies in front of the server, as a hop count or their addresses (Fastify's trustProxy):
+   * the client address is the rightmost X-Forwarded-For entry they did not write, and the protocol
+   * comes from X-Forwarded-Proto. False when clients connect directly.
+   */
+  trustProxy: false | number | string[];
   /** The push stream opens without the alias owner's token (for simulators that do not send it yet). */
   openPushStream: boolean;
   auth: AuthLimits;
@@ -104,11 +109,31 @@ function list(value: string | undefined): string[] {
     .filter((s) => s !== '');
 }
 
-function trustProxyOf(value: string | undefined): boolean | number | string {
-  if (value === undefined || value === '' || value === '0' || value === 'false') return false;
-  if (value === '1' || value === 'true') return true;
-  // A hop count ("2") or addresses ("10.0.0.1,10.0.0.2"), as Fastify takes them.
-  return /^\d+$/.test(value) ? Number(value) : value;
+/** Names proxy-addr gives to address ranges. */
+const proxyRanges = ['loopback', 'linklocal', 'uniquelocal'];
+
+/**
+ * A hop count ("1": one proxy in front) or the proxies' addresses and ranges ("10.0.0.1,
+ * 10.0.8.0/24", "loopback"). Trusting every hop would let a client write its own address.
+ */
+function trustProxyOf(value: string | undefined): false | number | string[] {
+  const text = value?.trim() ?? '';
+  if (text === '' || text === '0' || text === 'false') return false;
+  if (/^\d+$/.test(text)) return Number(text);
+  const addresses = list(text);
+  for (const a of addresses) {
+    const [ip, bits, ...rest] = a.split('/');
+    const version = net.isIP(ip);
+    const validBits =
+      bits === undefined || (/^\d+$/.test(bits) && Number(bits) <= (version === 4 ? 32 : 128));
+    if (!proxyRanges.includes(a) && (version === 0 || !validBits || rest.length > 0)) {
+      throw new Error(
+        `TRUST_PROXY must be the number of proxies in front of the server (1 behind one proxy) or ` +
+          `their addresses, got: ${value}`,
+      );
+    }
+  }
+  return addresses;
 }
 
 export function loadConfig(env: Record<string, string | undefined> = process.env): ServerConfig {

@@ -1,6 +1,6 @@
 import zlib from 'node:zlib';
 
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerConfig } from './config';
 import type { Db } from './db';
@@ -42,6 +42,43 @@ export interface Ctx {
   cache: AnswerCache;
   /** Frequent small writes (follows, reminders), committed together per event-loop turn. */
   writes: WriteBatch;
+  /** Where uploaded pictures are kept. */
+  uploadsDir: string;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The shared context, decorated once on the root instance. */
+    ctx: Ctx;
+  }
+  interface FastifyRequest {
+    /** The signed-in user of a route marked `signedIn`, set before its parameters are read. */
+    user: UserRow | null;
+  }
+  interface FastifyContextConfig {
+    /** The route answers 401 without a valid login token, before anything else about the request. */
+    signedIn?: boolean;
+  }
+}
+
+/** Route options of an endpoint that needs a login. */
+export const signedIn = { config: { signedIn: true } } as const;
+
+/**
+ * The one login check of the API: on every route marked `signedIn`, before the body is read and
+ * the parameters are validated.
+ */
+export function addSignInHook(app: FastifyInstance): void {
+  app.decorateRequest('user', null);
+  app.addHook('onRequest', async (req) => {
+    if (req.routeOptions.config.signedIn) req.user = await requireUser(app.ctx, req);
+  });
+}
+
+/** The user that the sign-in hook found for a `signedIn` route. */
+export function signedInUser(req: FastifyRequest): UserRow {
+  if (!req.user) throw unauthorized();
+  return req.user;
 }
 
 /** Answers at least this long are sent compressed to a client that accepts it. */
@@ -92,7 +129,17 @@ export class CachedAnswer {
 /** Serialized answers by key, dropped all at once when what they were built from changes. */
 export class AnswerCache {
   private readonly answers = new Map<string, CachedAnswer>();
+  private readonly values = new Map<string, unknown>();
   constructor(private readonly max = 512) {}
+
+  /** A value that answers are built from (rows read for a page, say), kept and dropped with them. */
+  remember<T>(key: string, build: () => T): T {
+    if (this.values.has(key)) return this.values.get(key) as T;
+    const value = build();
+    if (this.values.size >= this.max) this.values.clear();
+    this.values.set(key, value);
+    return value;
+  }
 
   get(key: string, build: () => unknown): CachedAnswer {
     let answer = this.answers.get(key);
@@ -106,6 +153,7 @@ export class AnswerCache {
 
   clear(): void {
     this.answers.clear();
+    this.values.clear();
   }
 }
 
@@ -118,7 +166,7 @@ export function initialFlags(config: ServerConfig): AppFlags {
  * checks of browser requests; never used for addresses in answers.
  */
 export function requestOrigin(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
+  return `${req.protocol}://${req.headers.host ?? ''}`;
 }
 
 const resolved = new WeakMap<FastifyRequest, Promise<UserRow | undefined>>();

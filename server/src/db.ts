@@ -214,6 +214,21 @@ const migrations: string[] = [
   CREATE INDEX shop_tokens_user ON shop_tokens(user_id);
   CREATE INDEX uploads_user ON uploads(user_id);
   `,
+  // A shop session belongs to the login session (stamp) and the shop pair that opened it, and ends
+  // with either; sessions opened before this step knew neither and are dropped.
+  `
+  DROP TABLE shop_sessions;
+  CREATE TABLE shop_sessions (
+    sid_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    token_key TEXT NOT NULL REFERENCES shop_tokens(token_key) ON DELETE CASCADE,
+    stamp TEXT NOT NULL,
+    csrf TEXT NOT NULL,
+    expires_ms INTEGER NOT NULL
+  );
+  CREATE INDEX shop_sessions_token ON shop_sessions(token_key);
+  CREATE INDEX teachers_sort ON teachers(sort, id);
+  `,
 ];
 
 /** Opens (creating if needed) the database in `dataDir` and brings its schema up to date. */

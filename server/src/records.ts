@@ -269,7 +269,10 @@ export function noticeRecord(u: Urls, n: NoticeRow, reserved: boolean) {
   };
 }
 
-export function teacherListRecord(u: Urls, t: TeacherRow, followed: boolean) {
+/** The columns of a teacher that the teacher list shows. */
+export type ListedTeacherRow = Pick<TeacherRow, 'id' | 'headimg' | 'name' | 'brief' | 'label'>;
+
+export function teacherListRecord(u: Urls, t: ListedTeacherRow, followed: boolean) {
   return {
     id: t.id,
     headimg: u.abs(t.headimg),

@@ -2,7 +2,7 @@
  * Route parameters by JSON Schema: the validators Fastify runs for each route's query and body,
  * the field types the routes use, and the Chinese failure texts of the envelopes.
  */
-import Ajv, { type ErrorObject, type ValidateFunction } from 'ajv';
+import Ajv, { type ErrorObject } from 'ajv';
 import type { FastifyRequest, FastifySchemaCompiler } from 'fastify';
 import { type Static, type TSchema, Type } from 'typebox';
 
@@ -21,17 +21,48 @@ interface ObjectSchema {
   properties?: Record<string, { type?: string; [msgKey]?: FieldMessages }>;
 }
 
-/** Fastify's validator compiler: query strings coerced, bodies strict. */
+/**
+ * Spellings that read as numbers beyond any range: "Infinity", "-Infinity", "1e400" and "NaN".
+ * JSON Schema's range keywords pass over non-finite numbers, so they are refused here.
+ */
+function nonFinite(value: unknown): boolean {
+  if (typeof value === 'number') return !Number.isFinite(value);
+  if (typeof value !== 'string') return false;
+  const text = value.trim();
+  if (/^[+-]?nan$/i.test(text)) return true;
+  const n = Number(text);
+  return text !== '' && !Number.isNaN(n) && !Number.isFinite(n);
+}
+
+const rangeError = (key: string): ErrorObject => ({
+  keyword: 'maximum',
+  instancePath: `/${key}`,
+  schemaPath: `#/properties/${key}/maximum`,
+  params: {},
+});
+
+/**
+ * Fastify's validator compiler: query strings coerced, bodies strict; a non-finite value of a
+ * number field is out of range in either.
+ */
 export const validatorCompiler: FastifySchemaCompiler<unknown> = ({ schema, httpPart }) => {
-  if (httpPart !== 'querystring') return bodyAjv.compile(schema as object) as ValidateFunction;
-  const validate = queryAjv.compile(schema as object);
+  const query = httpPart === 'querystring';
+  const validate = (query ? queryAjv : bodyAjv).compile(schema as object);
   const properties = (schema as ObjectSchema).properties ?? {};
+  const numeric = Object.keys(properties).filter((k) =>
+    ['integer', 'number'].includes(properties[k].type ?? ''),
+  );
   // An empty value of a number or flag is taken as absent, so its default applies.
-  const blankable = Object.keys(properties).filter((k) => properties[k].type !== 'string');
+  const blankable = query ? Object.keys(properties).filter((k) => properties[k].type !== 'string') : [];
   const check = (data: unknown) => {
     if (data && typeof data === 'object') {
       const fields = data as Record<string, unknown>;
       for (const key of blankable) if (fields[key] === '') delete fields[key];
+      const infinite = numeric.find((key) => nonFinite(fields[key]));
+      if (infinite !== undefined) {
+        check.errors = [rangeError(infinite)];
+        return false;
+      }
     }
     const valid = validate(data);
     check.errors = validate.errors;

@@ -163,11 +163,9 @@ const pages: Record<string, { title: string; body: string }> = {
   'about-us': { title: '关于我们', body: aboutUs },
 };
 
-export function webviewRoutes(app: FastifyInstance): void {
+export async function webviewRoutes(app: FastifyInstance): Promise<void> {
   for (const [name, content] of Object.entries(pages)) {
     const html = page(content);
-    app.get(`/app/v1/webview/${name}`, async (_req, reply) =>
-      reply.type('text/html; charset=utf-8').send(html),
-    );
+    app.get(`/webview/${name}`, async (_req, reply) => reply.type('text/html; charset=utf-8').send(html));
   }
 }

@@ -1,14 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { call, loginKnown, payload, tinyPng } from '../test_support';
+import { call, failure, loginKnown, payload, tinyPng } from '../test_support';
 import { startTestServer, type TestServer } from '../test_server';
 
 let server: TestServer;
 let demoToken: string;
+let demoAlias: string;
 before(async () => {
   server = await startTestServer();
-  demoToken = (await loginKnown(server)).jwt;
+  ({ jwt: demoToken, jpushId: demoAlias } = await loginKnown(server));
 });
 after(() => server.close());
 
@@ -34,18 +35,65 @@ const userEndpoints: [method: string, path: string, params?: Record<string, stri
 ];
 
 for (const [method, path, params] of userEndpoints) {
-  test(`${method} ${path} answers 401 without a valid token and 200 with one`, async () => {
+  test(`${method} ${path} answers 401 without a valid token, whatever its parameters, and 200 with one`, async () => {
     const body = path === '/app/v1/upload' ? uploadForm() : undefined;
     for (const token of ['', 'x.y.z']) {
-      const answer = await call(server, method, path, { token, params, body: body && uploadForm() });
-      assert.equal(answer.status, 401, answer.text);
-      assert.equal(answer.json.code, 401);
+      // The login is checked before the parameters: a logged-out app goes to its login page
+      // rather than being told to mend its input.
+      const malformed = method === 'GET' ? { params: { ...params, tid: 'x', page_size: -1 } } : { body: '{' };
+      for (const sent of [{ params, body: body && uploadForm() }, {}, malformed]) {
+        const answer = await call(server, method, path, { token, ...sent });
+        assert.equal(answer.status, 401, `${JSON.stringify(sent)}: ${answer.text}`);
+        assert.equal(answer.json.code, 401);
+      }
     }
     const answer = await call(server, method, path, { token: demoToken, params, body });
     assert.equal(answer.status, 200, answer.text);
     assert.equal(answer.json.code, 0, answer.text);
   });
 }
+
+// Every paged list and every integer key, with each spelling that reads as a number beyond any range.
+const integerKeys: [path: string, key: string, rest: Record<string, string | number>][] = [
+  ['/app/v1/course', 'page', { page_size: 10 }],
+  ['/app/v1/course', 'page_size', { page: 1 }],
+  ['/app/v1/live', 'page', { page_size: 10 }],
+  ['/app/v1/live', 'page_size', { page: 1 }],
+  ['/app/v1/live-free', 'page', { page_size: 10 }],
+  ['/app/v1/live-free', 'page_size', { page: 1 }],
+  ['/app/v1/teachers', 'page', { limit: 20 }],
+  ['/app/v1/teachers', 'limit', { page: 1 }],
+  ['/app/v1/order', 'page_index', { status: 1, page_size: 10 }],
+  ['/app/v1/order', 'page_size', { status: 1, page_index: 1 }],
+  ['/app/v1/message', 'page', { page_size: 20 }],
+  ['/app/v1/message', 'page_size', { page: 1 }],
+  ['/app/v1/teacher', 'tid', {}],
+  ['/app/v1/teachercourse', 'tid', {}],
+  ['/app/v1/teacherslive', 'tid', {}],
+  ['/app/v1/follow', 'tid', { isfollow: 1 }],
+];
+const nonFinite = ['Infinity', '-Infinity', '+Infinity', '1e400', '-1e400', 'NaN'];
+
+test('a non-finite integer parameter is out of range, on every paged list and teacher id', async () => {
+  for (const [path, key, rest] of integerKeys) {
+    for (const spelling of nonFinite) {
+      const answer = await call(server, 'GET', path, {
+        token: demoToken,
+        params: { ...rest, [key]: spelling },
+      });
+      assert.deepEqual(
+        failure(answer),
+        { code: 1001, msg: `参数 ${key} 超出范围` },
+        `${path} ${key}=${spelling}`,
+      );
+    }
+  }
+  // A JSON body can spell one too.
+  const answer = await call(server, 'POST', '/dev/messages', {
+    body: `{"alias":"${demoAlias}","count":1e400}`,
+  });
+  assert.deepEqual(failure(answer), { code: 1001, msg: '参数 count 超出范围' });
+});
 
 test('nothing is written by a refused request', async () => {
   await call(server, 'PUT', '/app/v1/user', { params: { ...profile, nickname: '闯入者' } });

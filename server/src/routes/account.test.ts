@@ -5,6 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { SignJWT } from 'jose';
 
+import { loadConfig } from '../config';
 import { Code } from '../envelope';
 import { call, devCall, failure, loginKnown, loginNewByPhone, payload, rowCount } from '../test_support';
 import { startTestServer, type TestServer } from '../test_server';
@@ -301,6 +302,41 @@ describe('guessing limits', () => {
     } finally {
       await s.close();
     }
+  });
+
+  test('behind one trusted proxy, the address the proxy saw counts, not what the client wrote', async () => {
+    // The proxy appends the address it saw; anything left of it the client wrote itself.
+    for (const trust of ['1', '127.0.0.1', 'loopback']) {
+      const s = await limited({ TRUST_PROXY: trust, TXF_SMS_PER_CLIENT: '3' });
+      try {
+        const send = (phone: string, forwarded: string) =>
+          call(s, 'POST', '/app/v1/sendsms', {
+            params: { phone },
+            headers: { 'X-Forwarded-For': forwarded },
+          });
+        const codes = [];
+        for (const [i, phone] of phones(5).entries()) {
+          codes.push((await send(phone, `10.9.${i}.1, 198.51.100.${i}, 203.0.113.7`)).json.code);
+        }
+        assert.deepEqual(codes, [0, 0, 0, Code.tooFrequent, Code.tooFrequent], trust);
+        // Another client behind the same proxy has its own count.
+        assert.equal((await send('13911110000', '203.0.113.8')).json.code, 0, trust);
+      } finally {
+        await s.close();
+      }
+    }
+  });
+
+  test('TRUST_PROXY names the proxies: trusting every hop is refused at start', () => {
+    for (const value of ['true', 'yes', '10.0.0.300', '10.0.0.0/33']) {
+      assert.throws(() => loadConfig({ TRUST_PROXY: value }), /TRUST_PROXY/, value);
+    }
+    assert.equal(loadConfig({ TRUST_PROXY: '1' }).trustProxy, 1);
+    assert.deepEqual(loadConfig({ TRUST_PROXY: '10.0.0.1, 10.0.8.0/24' }).trustProxy, [
+      '10.0.0.1',
+      '10.0.8.0/24',
+    ]);
+    assert.equal(loadConfig({ TRUST_PROXY: '0' }).trustProxy, false);
   });
 
   test('the login endpoints are limited per client and minute, with a Chinese envelope', async () => {

@@ -12,7 +12,7 @@ import {
   userByPhone,
   userByUnionid,
 } from '../accounts';
-import { type Ctx, requireUser, type UserRow } from '../context';
+import { signedIn, signedInUser } from '../context';
 import { ApiError, Code, ok } from '../envelope';
 import { DayCounts } from '../limits';
 import { F, type Static, Type } from '../schema';
@@ -61,7 +61,8 @@ type Body<T> = FastifyRequest<{ Body: T }>;
  * The login endpoints, each limited per client address and minute; SMS codes are limited per phone
  * and per client address and day, and so are wrong codes.
  */
-export async function loginRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
+export async function loginRoutes(app: FastifyInstance): Promise<void> {
+  const { ctx } = app;
   const { db } = ctx;
   const counts = new DayCounts(ctx);
 
@@ -139,7 +140,7 @@ export async function loginRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
   }
 
   app.post(
-    '/app/v1/weichatlogin',
+    '/weichatlogin',
     { schema: { tags, summary: '微信登录', body: weChatLoginBody } },
     async (req: Body<Static<typeof weChatLoginBody>>) => {
       const { code } = req.body;
@@ -169,7 +170,7 @@ export async function loginRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
   );
 
   app.post(
-    '/app/v1/verify-login',
+    '/verify-login',
     { schema: { tags, summary: '本机号码一键登录（可同时绑定微信）', body: verifyLoginBody } },
     async (req: Body<Static<typeof verifyLoginBody>>) => {
       const carrierToken = req.body.getToken;
@@ -197,7 +198,7 @@ export async function loginRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
        expires_ms = excluded.expires_ms, attempts = 0, used = 0`,
   );
   app.post(
-    '/app/v1/sendsms',
+    '/sendsms',
     { schema: { tags, summary: '发送短信验证码', body: sendSmsBody } },
     async (req: Body<Static<typeof sendSmsBody>>) => {
       const number = req.body.phone.trim();
@@ -225,7 +226,7 @@ export async function loginRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
   );
 
   app.post(
-    '/app/v1/phonelogin',
+    '/phonelogin',
     { schema: { tags, summary: '手机号验证码登录', body: phoneLoginBody } },
     async (req: Body<Static<typeof phoneLoginBody>>) => {
       const number = req.body.phone.trim();
@@ -241,7 +242,7 @@ export async function loginRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
   );
 
   app.post(
-    '/app/v1/weichatregistr',
+    '/weichatregistr',
     { schema: { tags, summary: '微信首次登录：绑定手机号', body: weChatRegisterBody } },
     async (req: Body<Static<typeof weChatRegisterBody>>) => {
       const { unionid } = req.body;
@@ -266,19 +267,19 @@ export async function loginRoutes(app: FastifyInstance, ctx: Ctx): Promise<void>
 }
 
 /** Endpoints of a logged-in session. */
-export function sessionRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function sessionRoutes(app: FastifyInstance): Promise<void> {
+  const { ctx } = app;
   const { db } = ctx;
 
-  app.get('/app/v1/verify-token', { schema: { tags, summary: '检查登录令牌' } }, async (req) => {
-    await requireUser(ctx, req);
-    return ok({ msg: 'ok', code: 0, data: {} });
-  });
+  app.get('/verify-token', { ...signedIn, schema: { tags, summary: '检查登录令牌' } }, async () =>
+    ok({ msg: 'ok', code: 0, data: {} }),
+  );
 
   const renewShop = async (req: FastifyRequest) => {
-    const user: UserRow = await requireUser(ctx, req);
+    const user = signedInUser(req);
     return ok(db.transaction(() => issueShopCredentials(ctx, user))());
   };
   const schema = { tags, summary: '换发内容店铺凭证（旧凭证随即作废）' };
-  app.get('/app/v1/updatexiaoe', { schema }, renewShop);
-  app.post('/app/v1/updatexiaoe', { schema }, renewShop);
+  app.get('/updatexiaoe', { ...signedIn, schema }, renewShop);
+  app.post('/updatexiaoe', { ...signedIn, schema }, renewShop);
 }

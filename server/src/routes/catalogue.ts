@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { acceptedEncoding, type CachedAnswer, type Ctx, currentUser, requireUser } from '../context';
+import { acceptedEncoding, type CachedAnswer, currentUser, signedIn, signedInUser } from '../context';
 import { notFound, ok } from '../envelope';
 import {
   courseRecord,
@@ -42,9 +42,10 @@ export function sendJson(reply: FastifyReply, answer: CachedAnswer): FastifyRepl
 }
 
 /** Route options of the answers sent by `sendJson`. */
-const cached = { compress: false } as const;
+export const cached = { compress: false } as const;
 
-export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
+  const { ctx } = app;
   const { db, cache } = ctx;
   const urls = () => new Urls(ctx.publicOrigin());
 
@@ -52,7 +53,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   const courseCount = db.prepare('SELECT COUNT(*) AS n FROM courses');
 
   app.get(
-    '/app/v1/course',
+    '/course',
     { ...cached, schema: { tags, summary: '课程列表', querystring: pageQuery } },
     async (req: PageRequest, reply) => {
       const { page, page_size: size } = req.query;
@@ -86,12 +87,12 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   };
   app.get(
-    '/app/v1/live',
+    '/live',
     { ...cached, schema: { tags, summary: '直播列表', querystring: pageQuery } },
     livePage('live', false),
   );
   app.get(
-    '/app/v1/live-free',
+    '/live-free',
     { ...cached, schema: { tags, summary: '免费直播列表', querystring: pageQuery } },
     livePage('live-free', true),
   );
@@ -102,7 +103,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
      ORDER BY n.sort, n.id`,
   );
   app.get(
-    '/app/v1/livenotice',
+    '/livenotice',
     { schema: { tags, summary: '直播预告（带登录令牌时标出已预约的）' } },
     async (req) => {
       const user = await currentUser(ctx, req);
@@ -122,10 +123,10 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
   const unremind = db.prepare('DELETE FROM reminders WHERE user_id = ? AND live_id = ?');
   app.get(
-    '/app/v1/followlivenotice',
-    { schema: { tags, summary: '预约或取消直播提醒', querystring: followQuery } },
+    '/followlivenotice',
+    { ...signedIn, schema: { tags, summary: '预约或取消直播提醒', querystring: followQuery } },
     async (req: FastifyRequest<{ Querystring: Static<typeof followQuery> }>) => {
-      const user = await requireUser(ctx, req);
+      const user = signedInUser(req);
       const { liveid: liveId, mark } = req.query;
       if (!noticeOf.get(liveId)) throw notFound('直播预告不存在');
       const now = ctx.config.clock.now();
@@ -145,14 +146,10 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     });
     return sendJson(reply, answer);
   };
-  app.get(
-    '/app/v1/banners',
-    { ...cached, schema: { tags, summary: '首页轮播图' } },
-    homeItemAnswer('banner'),
-  );
-  app.get('/app/v1/popup', { ...cached, schema: { tags, summary: '首页弹窗' } }, homeItemAnswer('popup'));
+  app.get('/banners', { ...cached, schema: { tags, summary: '首页轮播图' } }, homeItemAnswer('banner'));
+  app.get('/popup', { ...cached, schema: { tags, summary: '首页弹窗' } }, homeItemAnswer('popup'));
 
-  app.get('/app/v1/app-information', { schema: { tags, summary: '版本与审核状态' } }, async (req) => {
+  app.get('/app-information', { schema: { tags, summary: '版本与审核状态' } }, async (req) => {
     const user = await currentUser(ctx, req);
     const { flags } = ctx;
     return ok({

@@ -149,13 +149,22 @@ describe('development endpoints answer the app’s own page only', () => {
     }
   });
 
-  test('a Host that is not this server’s is refused (DNS rebinding)', async () => {
-    const res = await rawRequest(
-      server,
-      'GET /dev/identities HTTP/1.1\r\nHost: evil.example:8080\r\nConnection: close\r\n\r\n',
-    );
-    assert.match(res, /^HTTP\/1\.1 421 /);
-    assert.match(res, /"code":1001/);
+  test('a Host that is not this server’s is refused (DNS rebinding), whatever X-Forwarded-Host says', async () => {
+    const proxied = await startTestServer({ env: { TRUST_PROXY: '1' } });
+    try {
+      for (const s of [server, proxied]) {
+        for (const more of ['', 'X-Forwarded-Host: 127.0.0.1\r\n']) {
+          const res = await rawRequest(
+            s,
+            `GET /dev/sms/last?phone=13800138000 HTTP/1.1\r\nHost: evil.example:8080\r\n${more}Connection: close\r\n\r\n`,
+          );
+          assert.match(res, /^HTTP\/1\.1 421 /, more);
+          assert.match(res, /"code":1001/);
+        }
+      }
+    } finally {
+      await proxied.close();
+    }
   });
 
   test('the push stream needs the token of the alias owner', async () => {
@@ -166,6 +175,25 @@ describe('development endpoints answer the app’s own page only', () => {
       assert.equal(res.status, 401, token);
       await res.text();
     }
+  });
+
+  test('a new login closes the push stream of the login it replaced', async () => {
+    const stream = (login: { jpushId: string; jwt: string }) =>
+      fetch(`${server.origin}/dev/push/stream?alias=${login.jpushId}&token=${login.jwt}`);
+    const push = (alias: string) =>
+      devCall(server, 'POST', '/dev/push', { alias, title: '新的登录', content: '旧的推送流不再收到' });
+    const first = await loginKnown(server);
+    const old = await stream(first);
+    assert.equal(old.status, 200);
+
+    const second = await loginKnown(server);
+    assert.equal((await push(second.jpushId)).delivered, 0);
+    // The old stream has ended without that push.
+    assert.deepEqual(await readEvents(old, 'push', 1), []);
+
+    const current = await stream(second);
+    assert.equal((await push(second.jpushId)).delivered, 1);
+    assert.equal((await readEvents(current, 'push', 1)).length, 1);
   });
 
   test('a download link must be a web address', async () => {

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { type Ctx, initialFlags, requestOrigin, userOfToken } from '../context';
@@ -7,6 +10,7 @@ import { F, type Static, Type } from '../schema';
 import { digest, randomToken } from '../secrets';
 import { seedDatabase } from '../seed';
 import { formatTime, minute } from '../time';
+import { devMessageRoutes } from './dev_messages';
 
 export const wechatCodeLifetimeMs = 5 * minute;
 export const carrierTokenLifetimeMs = 10 * minute;
@@ -54,12 +58,19 @@ const appInformationBody = Type.Object({
  * their own scope. They answer the app's own page only: a request from another web page is refused.
  * Answers use the API envelope.
  */
-export function devRoutes(app: FastifyInstance, ctx: Ctx, resetUploads: () => void): void {
+export async function devRoutes(app: FastifyInstance): Promise<void> {
+  const { ctx } = app;
   const { db } = ctx;
+  const resetUploads = () => {
+    for (const name of fs.readdirSync(ctx.uploadsDir))
+      fs.rmSync(path.join(ctx.uploadsDir, name), { force: true });
+  };
 
   app.addHook('onRequest', async (req) => {
     if (!fromOwnPage(ctx, req)) throw new ApiError(Code.forbidden, '开发接口只对本站页面开放', 403);
   });
+  await app.register(devMessageRoutes);
+  app.get('/dev/openapi.json', { schema: { hide: true } }, async () => app.swagger());
 
   app.get('/dev/identities', { schema: { tags, summary: '模拟微信的测试身份' } }, async () => {
     const rows = db
@@ -186,10 +197,10 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx, resetUploads: () => vo
     async (req: FastifyRequest<{ Querystring: Static<typeof streamQuery> }>, reply: FastifyReply) => {
       const { alias } = req.query;
       const token = req.query.token ?? req.headers.authorization ?? '';
-      if (!ctx.config.openPushStream) {
-        const user = token === '' ? undefined : await userOfToken(ctx, token);
-        if (!user || user.jpush_id !== alias)
-          throw new ApiError(Code.unauthorized, '登录已失效，请重新登录', 401);
+      const user = token === '' ? undefined : await userOfToken(ctx, token);
+      const owner = user?.jpush_id === alias ? user : undefined;
+      if (!owner && !ctx.config.openPushStream) {
+        throw new ApiError(Code.unauthorized, '登录已失效，请重新登录', 401);
       }
       reply.hijack();
       const res = reply.raw;
@@ -205,7 +216,7 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx, resetUploads: () => vo
           : {}),
       });
       res.write(`event: ready\ndata: ${JSON.stringify({ alias })}\n\n`);
-      ctx.push.add(alias, res);
+      ctx.push.add(alias, res, owner?.stamp);
     },
   );
 

@@ -1,6 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { Ctx } from '../context';
 import { notFound, ok } from '../envelope';
 import { F, type Static, Type } from '../schema';
 import { formatTime, minute } from '../time';
@@ -18,7 +17,8 @@ const messagesBody = Type.Object({
  * Development endpoint: replaces the messages of the user bound to `alias` with `count` numbered
  * ones ("第1条消息" newest), without pushing them. Journeys use it to page through a known list.
  */
-export function devMessageRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function devMessageRoutes(app: FastifyInstance): Promise<void> {
+  const { ctx } = app;
   const { db } = ctx;
 
   app.post(

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type Ctx, requireUser } from '../context';
+import { signedIn, signedInUser } from '../context';
 import { list } from '../envelope';
 import { type CourseRow, type LiveRow, messageRecord, type MessageRow, orderRecord, Urls } from '../records';
 import { F, offsetOf, paging, type Static, Type } from '../schema';
@@ -21,7 +21,8 @@ const messageQuery = Type.Object({
 });
 
 /** Orders and messages of the signed-in user. */
-export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function meRoutes(app: FastifyInstance): Promise<void> {
+  const { ctx } = app;
   const { db } = ctx;
   const orders = db.prepare(
     `SELECT id, goods_type, goods_id, created_time FROM orders WHERE user_id = ? AND state = 1
@@ -32,10 +33,10 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
   const live = db.prepare('SELECT * FROM lives WHERE id = ?');
 
   app.get(
-    '/app/v1/order',
-    { schema: { tags, summary: '我的订单', querystring: orderQuery } },
+    '/order',
+    { ...signedIn, schema: { tags, summary: '我的订单', querystring: orderQuery } },
     async (req: FastifyRequest<{ Querystring: Static<typeof orderQuery> }>) => {
-      const user = await requireUser(ctx, req);
+      const user = signedInUser(req);
       const { page_index: page, page_size: size } = req.query;
       const rows = orders.all(user.id, size, offsetOf(page, size)) as {
         goods_type: string;
@@ -64,10 +65,10 @@ export function meRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
   const messageCount = db.prepare(`SELECT COUNT(*) AS n FROM messages WHERE ${where}`);
   app.get(
-    '/app/v1/message',
-    { schema: { tags, summary: '我的消息', querystring: messageQuery } },
+    '/message',
+    { ...signedIn, schema: { tags, summary: '我的消息', querystring: messageQuery } },
     async (req: FastifyRequest<{ Querystring: Static<typeof messageQuery> }>) => {
-      const user = await requireUser(ctx, req);
+      const user = signedInUser(req);
       const { page, page_size: size, succeeded } = req.query;
       const issuer = req.query.issuer ?? '';
       const s = succeeded === undefined ? null : succeeded ? 1 : 0;

@@ -15,7 +15,7 @@ import {
   tinyPng,
 } from '../test_support';
 import { startTestServer, type TestServer } from '../test_server';
-import { maxUploadBytes, spareUploads } from './profile';
+import { maxUploadBytes, spareUploads, tooManyPixels } from './profile';
 
 let server: TestServer;
 let token: string;
@@ -333,6 +333,44 @@ describe('uploads are pictures and are kept in bounds', () => {
       assert.deepEqual(storedFiles(), before);
     });
   }
+
+  test('an avatar holds at most 4096 × 4096 pixels, a size a phone decodes safely', async () => {
+    const sized = (w: number, h: number) => Buffer.concat([pngSignature, ihdr(w, h), tinyPng.subarray(33)]);
+    const cases: [w: number, h: number, accepted: boolean][] = [
+      [8192, 8192, false],
+      [4097, 4096, false],
+      [8192, 2049, false],
+      [4096, 4096, true],
+      [8192, 2048, true],
+    ];
+    for (const [w, h, accepted] of cases) {
+      const before = storedFiles();
+      const answer = await call(server, 'POST', '/app/v1/upload', {
+        body: form(sized(w, h), 'a.png'),
+        token,
+      });
+      if (accepted) assert.equal(answer.json.code, 0, `${w} × ${h}: ${answer.text}`);
+      else {
+        assert.deepEqual(failure(answer), { code: Code.badInput, msg: tooManyPixels }, `${w} × ${h}`);
+        assert.deepEqual(storedFiles(), before);
+      }
+    }
+  });
+
+  test('two files in one form are refused, storing neither', async () => {
+    const forms: [FormData, string][] = [];
+    for (const second of ['file', 'other']) {
+      const f = form(tinyPng, 'a.png');
+      f.append(second, new Blob([new Uint8Array(tinyJpeg)], { type: 'image/jpeg' }), 'b.jpg');
+      forms.push([f, second]);
+    }
+    for (const [body, second] of forms) {
+      const before = storedFiles();
+      const answer = await call(server, 'POST', '/app/v1/upload', { body, token });
+      assert.deepEqual(failure(answer), { code: Code.badInput, msg: '一次只能上传一张图片' }, second);
+      assert.deepEqual(storedFiles(), before);
+    }
+  });
 
   test('a malformed multipart body answers 400 in an envelope', async () => {
     for (const [body, type] of [

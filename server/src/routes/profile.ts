@@ -6,7 +6,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { imageSize } from 'image-size';
 
-import { type Ctx, requireUser, type UserRow } from '../context';
+import { type Ctx, signedIn, signedInUser, type UserRow } from '../context';
 import { ApiError, badInput, Code, ok } from '../envelope';
 import { F, type Static, Type } from '../schema';
 import { randomHex } from '../secrets';
@@ -15,6 +15,10 @@ import { dayStart, formatTime } from '../time';
 export const maxUploadBytes = 5 * 1024 * 1024;
 /** Widest and tallest picture accepted, in pixels. */
 export const maxImageSide = 8192;
+/** Pixels of an avatar at most: 4096 × 4096, which a phone decodes (64 MB) without running short. */
+export const maxImagePixels = 4096 * 4096;
+export const tooManyPixels = '图片尺寸过大，请选择不超过4096×4096像素的图片';
+export const oneImageAtATime = '一次只能上传一张图片';
 /** Uploads a user may keep that no profile points to (sent but not yet saved, say). */
 export const spareUploads = 5;
 
@@ -59,24 +63,27 @@ const imageKinds: ImageKind[] = [
   },
 ];
 
+const notAPicture = '只能上传 PNG、JPEG、GIF 或 WebP 图片';
+
 /**
  * The picture kind of a whole file: its first bytes name the kind, its header reads fully with
- * sizes in bounds, and it ends as that kind ends. Anything else is undefined.
+ * sizes in bounds, and it ends as that kind ends. Anything else answers why it is refused.
  */
-export function checkImage(bytes: Buffer): ImageKind | undefined {
+export function checkImage(bytes: Buffer): { kind: ImageKind } | { problem: string } {
   const kind = imageKinds.find((k) => k.magic(bytes));
-  if (!kind) return undefined;
+  if (!kind) return { problem: notAPicture };
   let size;
   try {
     size = imageSize(bytes);
   } catch {
-    return undefined;
+    return { problem: notAPicture };
   }
   const { width = 0, height = 0 } = size;
   if (size.type !== kind.ext || width < 1 || height < 1 || width > maxImageSide || height > maxImageSide) {
-    return undefined;
+    return { problem: notAPicture };
   }
-  return kind.complete(bytes) ? kind : undefined;
+  if (!kind.complete(bytes)) return { problem: notAPicture };
+  return width * height > maxImagePixels ? { problem: tooManyPixels } : { kind };
 }
 
 /** Removes what a stopped upload left: half-written files and files no upload row names. */
@@ -144,8 +151,9 @@ const profileBody = Type.Object({
 
 const tags = ['个人资料'];
 
-export async function profileRoutes(app: FastifyInstance, ctx: Ctx, uploadsDir: string): Promise<void> {
-  const { db } = ctx;
+export async function profileRoutes(app: FastifyInstance): Promise<void> {
+  const { ctx } = app;
+  const { db, uploadsDir } = ctx;
   const uploadOf = db.prepare('SELECT name FROM uploads WHERE name = ? AND user_id = ?');
   const dropUpload = db.prepare('DELETE FROM uploads WHERE name = ?');
 
@@ -161,8 +169,8 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx, uploadsDir: 
     for (const name of names) fs.rmSync(path.join(uploadsDir, name), { force: true });
   };
 
-  app.get('/app/v1/user', { schema: { tags, summary: '个人资料' } }, async (req) => {
-    const user = await requireUser(ctx, req);
+  app.get('/user', { ...signedIn, schema: { tags, summary: '个人资料' } }, async (req) => {
+    const user = signedInUser(req);
     return ok({
       nickname: user.nickname,
       sex: user.sex,
@@ -174,10 +182,10 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx, uploadsDir: 
   });
 
   app.put(
-    '/app/v1/user',
-    { schema: { tags, summary: '修改个人资料（四项一起发送）', body: profileBody } },
+    '/user',
+    { ...signedIn, schema: { tags, summary: '修改个人资料（四项一起发送）', body: profileBody } },
     async (req: FastifyRequest<{ Body: Static<typeof profileBody> }>) => {
-      const user = await requireUser(ctx, req);
+      const user = signedInUser(req);
       // The app sends its whole profile cache, which is empty right after a first login: an empty
       // nickname or avatar keeps the stored one.
       const nickname = req.body.nickname.trim();
@@ -221,8 +229,9 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx, uploadsDir: 
       limits: { fileSize: maxUploadBytes, files: 1, fields: 8, parts: 10, fieldSize: 1024 },
     });
     scope.post(
-      '/app/v1/upload',
+      '/upload',
       {
+        ...signedIn,
         schema: {
           tags,
           summary: '上传头像（multipart 表单，图片放在 file 字段；PNG、JPEG、GIF 或 WebP，不超过 5MB）',
@@ -230,30 +239,32 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx, uploadsDir: 
         },
       },
       async (req) => {
-        const user = await requireUser(ctx, req);
+        const user = signedInUser(req);
         if (!req.isMultipart()) throw badInput('请以表单方式上传图片');
-        let part;
-        try {
-          part = await req.file();
-        } catch (e) {
-          throw uploadError(e);
-        }
-        if (!part) throw badInput('请选择要上传的图片');
-        if (part.fieldname !== 'file') {
-          part.file.resume();
-          throw badInput('图片应放在 file 字段中');
-        }
         const incoming = path.join(uploadsDir, `${incomingPrefix}${randomHex(12)}`);
         try {
+          // The whole form is read before anything is kept: a second file refuses the upload.
+          let received = false;
           try {
-            await pipeline(part.file, fs.createWriteStream(incoming, { flags: 'wx', mode: 0o644 }));
+            for await (const part of req.parts()) {
+              if (part.type !== 'file') continue;
+              if (received) throw badInput(oneImageAtATime);
+              if (part.fieldname !== 'file') {
+                part.file.resume();
+                throw badInput('图片应放在 file 字段中');
+              }
+              received = true;
+              await pipeline(part.file, fs.createWriteStream(incoming, { flags: 'wx', mode: 0o644 }));
+              if (part.file.truncated) throw new ApiError(Code.badInput, '图片不能超过5MB');
+            }
           } catch (e) {
             throw uploadError(e);
           }
-          if (part.file.truncated) throw new ApiError(Code.badInput, '图片不能超过5MB');
+          if (!received) throw badInput('请选择要上传的图片');
           const bytes = fs.readFileSync(incoming);
-          const kind = checkImage(bytes);
-          if (!kind) throw badInput('只能上传 PNG、JPEG、GIF 或 WebP 图片');
+          const checked = checkImage(bytes);
+          if ('problem' in checked) throw badInput(checked.problem);
+          const { kind } = checked;
           const name = `${randomHex(16)}.${kind.ext}`;
           const stored = path.join(uploadsDir, name);
           fs.renameSync(incoming, stored);
@@ -299,7 +310,7 @@ export async function profileRoutes(app: FastifyInstance, ctx: Ctx, uploadsDir: 
     const err = e as { code?: string; syscall?: string };
     if (err.code === 'FST_REQ_FILE_TOO_LARGE') return new ApiError(Code.badInput, '图片不能超过5MB');
     if (err.code === 'FST_FILES_LIMIT' || err.code === 'FST_PARTS_LIMIT' || err.code === 'FST_FIELDS_LIMIT') {
-      return badInput('一次只能上传一张图片');
+      return badInput(oneImageAtATime);
     }
     // A failure of the disk is the server's; anything else came from reading the form.
     if (err.syscall !== undefined) return e;

@@ -4,7 +4,16 @@ import { after, before, test } from 'node:test';
 import { CourseListList } from '../../../src/models/course_list_entity';
 import { LiveItem } from '../../../src/models/live_list_entity';
 import { Code } from '../envelope';
-import { call, failure, items, loginKnown, loginNewByPhone, payload, rowCount } from '../test_support';
+import {
+  call,
+  failure,
+  items,
+  loginKnown,
+  loginNewByPhone,
+  payload,
+  readDb,
+  rowCount,
+} from '../test_support';
 import { startTestServer, type TestServer } from '../test_server';
 
 let server: TestServer;
@@ -39,6 +48,52 @@ test('the teacher list pages 20 at a time through the 25 teachers', async () => 
     failure(await call(server, 'GET', '/app/v1/teachers', { params: { page: 1, limit: 'x' } })).code,
     Code.badInput,
   );
+});
+
+test('the kept teacher list carries each caller’s own follow marks, as they change', async () => {
+  const other = (await loginNewByPhone(server, '13922334455')).jwt;
+  const page = { page: 1, limit: 20 };
+  const marked = async (t?: string) =>
+    payload('TeacherListData', await call(server, 'GET', '/app/v1/teachers', { params: page, token: t }))
+      .xList.filter((x) => x.isfloow)
+      .map((x) => x.id);
+  const follow = (t: string, tid: number, isfollow: number) =>
+    call(server, 'GET', '/app/v1/follow', { params: { tid, isfollow }, token: t });
+  const before = await marked(token);
+  assert.deepEqual(await marked(), []);
+  await follow(other, 7, 1);
+  assert.deepEqual(await marked(other), [7]);
+  assert.deepEqual(await marked(token), before);
+  assert.deepEqual(await marked(), []);
+  await follow(other, 7, 2);
+  assert.deepEqual(await marked(other), []);
+  // Answers in every encoding carry the same marks.
+  await follow(other, 3, 1);
+  const res = await fetch(`${server.origin}/app/v1/teachers?page=1&limit=20`, {
+    headers: { Authorization: other, 'Accept-Encoding': 'br' },
+  });
+  assert.equal(res.headers.get('content-encoding'), 'br');
+  const list = ((await res.json()) as { data: { list: { id: number; isfloow: boolean }[] } }).data.list;
+  assert.deepEqual(
+    list.filter((t) => t.isfloow).map((t) => t.id),
+    [3],
+  );
+});
+
+test('the teacher list reads its page in index order, without sorting the table', () => {
+  const db = readDb(server);
+  try {
+    const plan = db
+      .prepare(
+        'EXPLAIN QUERY PLAN SELECT id, headimg, name, brief, label FROM teachers ORDER BY sort, id LIMIT 20',
+      )
+      .all() as { detail: string }[];
+    const details = plan.map((p) => p.detail).join('; ');
+    assert.doesNotMatch(details, /TEMP B-TREE/, details);
+    assert.match(details, /teachers_sort/, details);
+  } finally {
+    db.close();
+  }
 });
 
 test('a teacher page: detail, a long introduction, and lives and courses the item views can show', async () => {

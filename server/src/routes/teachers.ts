@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { type Ctx, currentUser, requireUser } from '../context';
+import { currentUser, signedIn, signedInUser } from '../context';
 import { list, notFound, ok } from '../envelope';
 import {
   type CourseRow,
+  type ListedTeacherRow,
   type LiveRow,
   teacherCourseRecord,
   teacherDetailRecord,
@@ -14,6 +15,7 @@ import {
   Urls,
 } from '../records';
 import { F, offsetOf, paging, type Static, Type } from '../schema';
+import { cached, sendJson } from './catalogue';
 
 const tags = ['老师与关注'];
 const tidQuery = Type.Object({ tid: F.int({ minimum: 1, description: '老师 id' }) });
@@ -33,8 +35,9 @@ const followQuery = Type.Object({
 const goodsQuery = (key: 'course_id' | 'live_id') =>
   Type.Object({ [key]: F.text(64, { description: key === 'course_id' ? '课程 id' : '直播 id' }) });
 
-export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+export async function teacherRoutes(app: FastifyInstance): Promise<void> {
+  const { ctx } = app;
+  const { db, cache } = ctx;
   const urls = () => new Urls(ctx.publicOrigin());
   const teacherById = db.prepare('SELECT * FROM teachers WHERE id = ?');
 
@@ -45,31 +48,43 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
     return teacher;
   };
 
+  // A page of the list is read once and kept serialized, as the course list is; a signed-in user's
+  // answer is the same page with that user's follow marks, kept by the marks it carries.
   const teacherPage = db.prepare(
-    `SELECT t.*, f.teacher_id IS NOT NULL AS followed FROM teachers t
-     LEFT JOIN follows f ON f.teacher_id = t.id AND f.user_id = ?
-     ORDER BY t.sort, t.id LIMIT ? OFFSET ?`,
+    'SELECT id, headimg, name, brief, label FROM teachers ORDER BY sort, id LIMIT ? OFFSET ?',
   );
   const teacherCount = db.prepare('SELECT COUNT(*) AS n FROM teachers');
+  const followedIds = db.prepare('SELECT teacher_id FROM follows WHERE user_id = ?').pluck();
   app.get(
-    '/app/v1/teachers',
-    { schema: { tags, summary: '老师列表（带登录令牌时标出已关注的）', querystring: teachersQuery } },
-    async (req: FastifyRequest<{ Querystring: Static<typeof teachersQuery> }>) => {
+    '/teachers',
+    {
+      ...cached,
+      schema: { tags, summary: '老师列表（带登录令牌时标出已关注的）', querystring: teachersQuery },
+    },
+    async (req: FastifyRequest<{ Querystring: Static<typeof teachersQuery> }>, reply) => {
       const { page, limit: size } = req.query;
+      const listed = cache.remember(`teachers:${page}:${size}`, () => ({
+        rows: teacherPage.all(size, offsetOf(page, size)) as ListedTeacherRow[],
+        total: (teacherCount.get() as { n: number }).n,
+      }));
       const user = await currentUser(ctx, req);
-      const u = urls();
-      const rows = teacherPage.all(user?.id ?? -1, size, offsetOf(page, size)) as (TeacherRow & {
-        followed: number;
-      })[];
-      const { n } = teacherCount.get() as { n: number };
-      return ok({ total: n, list: rows.map((t) => teacherListRecord(u, t, t.followed === 1)) });
+      const followed = new Set(user ? (followedIds.all(user.id) as number[]) : []);
+      const marks = listed.rows.map((t) => (followed.has(t.id) ? '1' : '0')).join('');
+      const answer = cache.get(`teachers:${page}:${size}:${marks}`, () => {
+        const u = urls();
+        return ok({
+          total: listed.total,
+          list: listed.rows.map((t, i) => teacherListRecord(u, t, marks[i] === '1')),
+        });
+      });
+      return sendJson(reply, answer);
     },
   );
 
   const isFollowing = db.prepare('SELECT 1 FROM follows WHERE user_id = ? AND teacher_id = ?');
   const followers = db.prepare('SELECT COUNT(*) AS n FROM follows WHERE teacher_id = ?');
   app.get(
-    '/app/v1/teacher',
+    '/teacher',
     { schema: { tags, summary: '老师详情', querystring: tidQuery } },
     async (req: TidRequest) => {
       const teacher = teacherOf(req.query.tid);
@@ -86,7 +101,7 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const coursesOf = db.prepare('SELECT * FROM courses WHERE teacher_id = ? ORDER BY seq');
   app.get(
-    '/app/v1/teachercourse',
+    '/teachercourse',
     { schema: { tags, summary: '老师的课程', querystring: tidQuery } },
     async (req: TidRequest) => {
       const teacher = teacherOf(req.query.tid);
@@ -101,7 +116,7 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const livesOf = db.prepare('SELECT * FROM lives WHERE teacher_id = ? ORDER BY seq');
   app.get(
-    '/app/v1/teacherslive',
+    '/teacherslive',
     { schema: { tags, summary: '老师的直播', querystring: tidQuery } },
     async (req: TidRequest) => {
       const teacher = teacherOf(req.query.tid);
@@ -119,10 +134,10 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
   const unfollow = db.prepare('DELETE FROM follows WHERE user_id = ? AND teacher_id = ?');
   app.get(
-    '/app/v1/follow',
-    { schema: { tags, summary: '关注或取消关注老师', querystring: followQuery } },
+    '/follow',
+    { ...signedIn, schema: { tags, summary: '关注或取消关注老师', querystring: followQuery } },
     async (req: FastifyRequest<{ Querystring: Static<typeof followQuery> }>) => {
-      const user = await requireUser(ctx, req);
+      const user = signedInUser(req);
       const { isfollow: action } = req.query;
       const teacher = teacherOf(req.query.tid);
       const now = ctx.config.clock.now();
@@ -138,8 +153,8 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
     `SELECT t.id, t.headimg, t.name FROM follows f JOIN teachers t ON t.id = f.teacher_id
      WHERE f.user_id = ? ORDER BY f.created_ms DESC, t.id`,
   );
-  app.get('/app/v1/getuserfollow', { schema: { tags, summary: '我关注的老师' } }, async (req) => {
-    const user = await requireUser(ctx, req);
+  app.get('/getuserfollow', { ...signedIn, schema: { tags, summary: '我关注的老师' } }, async (req) => {
+    const user = signedInUser(req);
     const u = urls();
     const rows = followedBy.all(user.id) as { id: number; headimg: string; name: string }[];
     return list(
@@ -163,6 +178,6 @@ export function teacherRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     ] as const;
   };
-  app.get('/app/v1/query-teacher-by-course', ...teacherOfGoods('course_id'));
-  app.get('/app/v1/query-teacher-by-live', ...teacherOfGoods('live_id'));
+  app.get('/query-teacher-by-course', ...teacherOfGoods('course_id'));
+  app.get('/query-teacher-by-live', ...teacherOfGoods('live_id'));
 }

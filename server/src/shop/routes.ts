@@ -1,6 +1,7 @@
+import helmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { type Ctx, requestOrigin } from '../context';
+import { requestOrigin } from '../context';
 import { esc, yuan } from '../pages/html';
 import type { CourseRow, LiveRow, TeacherRow } from '../records';
 import { Urls } from '../records';
@@ -12,7 +13,7 @@ import {
   type ShopSession,
   shopSession,
   startShopSession,
-  userOfCredentials,
+  shopPairOf,
 } from './session';
 import {
   bar,
@@ -45,8 +46,30 @@ function queryText(q: Fields, key: string): string {
 }
 
 /** The content shop: course, live and order pages with their own links, and the buy action. */
-export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
+export async function shopRoutes(app: FastifyInstance): Promise<void> {
+  const { ctx } = app;
   const { db } = ctx;
+
+  // The pages run no script and carry their own styles; their pictures come from this server's
+  // public origin. The browser app frames them from its own origin (or a configured app origin).
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'none'"],
+        imgSrc: ["'self'", 'data:', () => ctx.publicOrigin()],
+        styleSrc: ["'unsafe-inline'"],
+        formAction: ["'self'"],
+        baseUri: ["'none'"],
+        frameAncestors: ["'self'", ...ctx.config.corsOrigins],
+      },
+    },
+    // A page framed by a configured app origin must not be refused by the older header.
+    xFrameOptions: ctx.config.corsOrigins.length === 0 ? { action: 'sameorigin' } : false,
+    referrerPolicy: { policy: 'same-origin' },
+    // Transport security is the TLS proxy's to announce, for the whole host.
+    strictTransportSecurity: false,
+  });
   const courseById = db.prepare('SELECT * FROM courses WHERE id = ?');
   const liveById = db.prepare('SELECT * FROM lives WHERE id = ?');
   const teacherById = db.prepare('SELECT * FROM teachers WHERE id = ?');
@@ -67,12 +90,7 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
       : undefined;
 
   const html = (reply: FastifyReply, body: string, status = 200) =>
-    reply
-      .code(status)
-      .header('Cache-Control', 'no-store')
-      .header('Referrer-Policy', 'same-origin')
-      .type('text/html; charset=utf-8')
-      .send(body);
+    reply.code(status).header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(body);
 
   const missing = (reply: FastifyReply, what: string) =>
     html(reply, shopPage(`${what}不存在`, '', `<div class="empty">${what}不存在或已下架</div>`), 404);
@@ -86,8 +104,8 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/shop/auth', async (req, reply) => {
     const q = fieldsOf(req.query);
-    const user = userOfCredentials(ctx, queryText(q, 'token_key'), queryText(q, 'token_value'));
-    if (!user) {
+    const pair = shopPairOf(ctx, queryText(q, 'token_key'), queryText(q, 'token_value'));
+    if (!pair) {
       clearShopSession(reply);
       return html(
         reply,
@@ -95,7 +113,7 @@ export function shopRoutes(app: FastifyInstance, ctx: Ctx): void {
         401,
       );
     }
-    startShopSession(ctx, req, reply, user);
+    startShopSession(ctx, req, reply, pair);
     return reply
       .header('Cache-Control', 'no-store')
       .redirect(safeShopRedirect(queryText(q, 'redirect'), ctx.publicOrigin(), requestOrigin(req)), 303);

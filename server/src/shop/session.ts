@@ -22,23 +22,36 @@ function cookieValue(req: FastifyRequest, name: string): string | undefined {
   return undefined;
 }
 
-/** The shop user of the request's session cookie. */
+/**
+ * The shop user of the request's session cookie, while the login session and the shop pair that
+ * opened it last: a later login or a renewed pair ends it.
+ */
 export function shopSession(ctx: Ctx, req: FastifyRequest): ShopSession | undefined {
   const sid = cookieValue(req, shopCookie);
   if (!sid || sid.length > 128) return undefined;
+  const now = ctx.config.clock.now();
   const row = ctx.db
     .prepare(
-      `SELECT u.*, s.csrf AS session_csrf FROM shop_sessions s JOIN users u ON u.id = s.user_id
+      `SELECT u.*, s.csrf AS session_csrf FROM shop_sessions s
+       JOIN users u ON u.id = s.user_id AND u.stamp = s.stamp
+       JOIN shop_tokens t ON t.token_key = s.token_key AND t.user_id = s.user_id AND t.expires_ms > ?
        WHERE s.sid_hash = ? AND s.expires_ms > ?`,
     )
-    .get(digest(sid), ctx.config.clock.now()) as (UserRow & { session_csrf: string }) | undefined;
+    .get(now, digest(sid), now) as (UserRow & { session_csrf: string }) | undefined;
   if (!row) return undefined;
   const { session_csrf: csrf, ...user } = row;
   return { user, csrf };
 }
 
-/** Checks a shop credential pair from a login answer; answers its user. */
-export function userOfCredentials(ctx: Ctx, tokenKey: string, tokenValue: string): UserRow | undefined {
+/** A shop credential pair that checked out: its user, its key and when it runs out. */
+export interface ShopPair {
+  user: UserRow;
+  tokenKey: string;
+  expiresMs: number;
+}
+
+/** Checks a shop credential pair from a login answer. */
+export function shopPairOf(ctx: Ctx, tokenKey: string, tokenValue: string): ShopPair | undefined {
   if (tokenKey === '' || tokenValue === '' || tokenKey.length > 128 || tokenValue.length > 256)
     return undefined;
   const row = ctx.db
@@ -50,23 +63,29 @@ export function userOfCredentials(ctx: Ctx, tokenKey: string, tokenValue: string
   if (!row || row.token_expires <= ctx.config.clock.now() || !sameText(row.value_hash, digest(tokenValue))) {
     return undefined;
   }
-  const { value_hash: _hash, token_expires: _expires, ...user } = row;
-  return user;
+  const { value_hash: _hash, token_expires: expiresMs, ...user } = row;
+  return { user, tokenKey, expiresMs };
 }
 
-export function startShopSession(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, user: UserRow): void {
+/** Opens a shop session of the pair; it lasts a week at most, and no longer than the pair. */
+export function startShopSession(ctx: Ctx, req: FastifyRequest, reply: FastifyReply, pair: ShopPair): void {
   const sid = randomToken(32);
   const now = ctx.config.clock.now();
+  const expiresMs = Math.min(now + sessionLifetime, pair.expiresMs);
   ctx.db.transaction(() => {
     ctx.db.prepare('DELETE FROM shop_sessions WHERE expires_ms <= ?').run(now);
     ctx.db
-      .prepare('INSERT INTO shop_sessions (sid_hash, user_id, csrf, expires_ms) VALUES (?, ?, ?, ?)')
-      .run(digest(sid), user.id, randomToken(18), now + sessionLifetime);
+      .prepare(
+        `INSERT INTO shop_sessions (sid_hash, user_id, token_key, stamp, csrf, expires_ms)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(digest(sid), pair.user.id, pair.tokenKey, pair.user.stamp, randomToken(18), expiresMs);
   })();
   const secure = req.protocol === 'https' ? '; Secure' : '';
+  const maxAge = Math.max(0, Math.floor((expiresMs - now) / 1000));
   reply.header(
     'Set-Cookie',
-    `${shopCookie}=${sid}; Path=/shop/; HttpOnly; SameSite=Lax; Max-Age=${sessionLifetime / 1000}${secure}`,
+    `${shopCookie}=${sid}; Path=/shop/; HttpOnly; SameSite=Lax; Max-Age=${maxAge}${secure}`,
   );
 }
 

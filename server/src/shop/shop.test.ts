@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { call, items, loginKnown, loginNewByPhone } from '../test_support';
+import { call, items, loginKnown, loginNewByPhone, rowCount } from '../test_support';
 import { startTestServer, type TestServer } from '../test_server';
 import { safeShopRedirect } from './session';
 
@@ -75,6 +75,30 @@ describe('shop pages', () => {
       assert.equal((await b.get(path)).status, 200, path);
     }
     assert.equal((await b.get('/shop/v1/course/column/p_00000000?type=2')).status, 404);
+  });
+
+  test('the pages run no script and may be framed by the app’s own origins only', async () => {
+    for (const path of [
+      '/shop/',
+      '/shop/v1/course/column/p_947de90a?type=2',
+      '/shop/v1/course/column/nothing',
+    ]) {
+      const res = await fetch(server.origin + path);
+      const csp = res.headers.get('content-security-policy') ?? '';
+      const directives = new Map(
+        csp.split(';').map((d) => {
+          const [name, ...values] = d.trim().split(/\s+/);
+          return [name, values] as const;
+        }),
+      );
+      // The development server's app origin (Metro) frames them too.
+      assert.deepEqual(directives.get('frame-ancestors'), ["'self'", ...server.config.corsOrigins], path);
+      assert.deepEqual(directives.get('default-src'), ["'none'"], path);
+      assert.equal(directives.has('script-src'), false, path);
+      assert.ok(directives.get('img-src')?.includes(server.origin), path);
+      assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
+      await res.text();
+    }
   });
 
   test('without a shop session the buy action asks to log in in the app', async () => {
@@ -164,6 +188,39 @@ describe('shop sign-in and buying', () => {
     assert.ok(renewed.token_value && renewed.user_id && renewed.expires > 0);
     assert.equal((await b.signIn(renewed.token_key, renewed.token_value, '/shop/')).status, 303);
   });
+});
+
+describe('a shop session ends with what opened it', () => {
+  const endings: [reason: string, end: (jwt: string) => Promise<unknown>][] = [
+    ['a second login', () => loginKnown(server)],
+    [
+      'a renewed shop pair (updatexiaoe)',
+      (jwt) => call(server, 'POST', '/app/v1/updatexiaoe', { token: jwt }),
+    ],
+  ];
+  for (const [reason, end] of endings) {
+    test(`after ${reason} the old cookie opens nothing and buys nothing`, async () => {
+      const login = await loginKnown(server);
+      const b = new ShopBrowser(server);
+      await b.signIn(login.xiaoe.tokenKey, login.xiaoe.tokenValue, '/shop/');
+      const coursePage = '/shop/v1/course/column/p_335a3e16?type=2';
+      assert.match((await b.get(coursePage)).html, /立即购买/);
+      const csrf = csrfOf((await b.get('/shop/v1/order/confirm?goods=p_335a3e16')).html)!;
+      assert.ok(csrf);
+
+      await end(login.jwt);
+      const course = await b.get(coursePage);
+      assert.match(course.html, /登录后购买/);
+      assert.doesNotMatch(course.html, /立即购买/);
+      assert.equal((await b.get('/shop/v1/order/confirm?goods=p_335a3e16')).status, 401);
+      assert.equal((await b.post('/shop/v1/order', { goods: 'p_335a3e16', csrf })).status, 401);
+      assert.match(
+        (await b.get('/shop/v1/usercenter/order/order_list?order_state=1')).html,
+        /请返回桐溪坊App|登录/,
+      );
+      assert.equal(rowCount(server, 'orders', "goods_id = 'p_335a3e16'"), 0);
+    });
+  }
 });
 
 describe('the sign-in redirect', () => {
