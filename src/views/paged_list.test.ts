@@ -25,7 +25,12 @@ describe('PageBook', () => {
     [['a0:a,b', 'n', 'a1:c'], ['a', 'b', 'c'], 2, 'a pull-up appends'],
     [['a0:a', 'n', 'a1:', 'n', 'a2:'], ['a'], 3, 'pages past the end add nothing and the number goes on'],
     [['a0:a', 'n', 'f1', 'n', 'a2:b'], ['a', 'b'], 2, 'a failed page is asked for again'],
-    [['a0:a', 'n', 'n', 'f1', 'a2:c', 'n', 'a3:b'], ['a', 'b', 'c'], 3, 'a page that failed behind the next lands in its place'],
+    [
+      ['a0:a', 'n', 'n', 'f1', 'a2:c', 'n', 'a3:b'],
+      ['a', 'b', 'c'],
+      3,
+      'a page that failed behind the next lands in its place',
+    ],
     [['f0', 'n', 'a1:a'], ['a'], 1, 'a failed first page is asked for again'],
     [['a0:a', 'n', 'a1:b', 'r', 'a2:x,y'], ['x', 'y'], 1, 'a pull-down replaces the whole list'],
     [['a0:a', 'n', 'a1:b', 'r'], ['a', 'b'], 1, 'the old list stays until the new page 1 comes'],
