@@ -3,13 +3,11 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /**
- * Runs axe-core over what the page shows and fails on any serious or critical finding. The rules
- * about colour (contrast, links told apart by colour alone) are left out: the colours are the design's.
+ * Runs axe-core over what the page shows and fails on any serious or critical finding. Colour
+ * contrast is left out: the colours are the design's.
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
-  const result = await new AxeBuilder({ page })
-    .disableRules(['color-contrast', 'link-in-text-block'])
-    .analyze();
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   const found = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

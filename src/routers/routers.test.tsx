@@ -47,7 +47,9 @@ describe('Routes', () => {
     mountRoutes();
     const guard = () => screen.queryByTestId('slide_guard') !== null;
     await act(async () => {
-      Routes.navigateTo(null, '/webViewPage', { routeSettings: new RouteSettings('', { title: 'a' }) });
+      Routes.navigateTo(null, '/webViewPage', {
+        routeSettings: new RouteSettings('', { title: 'a', url: '' }),
+      });
     });
     expect(guard()).toBe(true);
     // The guard lies over the pages and takes the touches.

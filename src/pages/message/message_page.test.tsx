@@ -3,7 +3,7 @@
 // stays, the refresh event, failures and taps.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { MyMessageDataList } from '../../models/my_message_entity';
 import { Navigation, RouteSettings } from '../../routers/navigation';
@@ -189,6 +189,10 @@ describe('MessagePage', () => {
     ]);
     await openMessages();
     await waitFor(() => expect(titles()).toHaveLength(3));
+    // The link in the paragraph is told apart by more than its colour.
+    expect(StyleSheet.flatten(screen.getByTestId('message_page.item.0.link').props.style)).toMatchObject({
+      textDecorationLine: 'underline',
+    });
     const stackBefore = Navigation.stackNames();
     fireEvent.press(screen.getByTestId('message_page.item.2'));
     await new Promise((resolve) => setTimeout(resolve, 50));
