@@ -100,6 +100,8 @@ export async function touchDrag(
   to: { x: number; y: number },
   steps = 12,
 ): Promise<void> {
+  // Touches wait while a page slides in, as they do for a user.
+  await expect(page.getByTestId('slide_guard')).toHaveCount(0);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
@@ -120,4 +122,19 @@ export async function pullUp(page: Page, testId: string): Promise<void> {
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   await touchDrag(page, { x, y: box.y + box.height - 40 }, { x, y: box.y + box.height - 340 });
+}
+
+/**
+ * Scrolls the list `testId` to its very end and lets it rest there, then pulls up with a finger:
+ * the list cannot scroll further, so only the drag tells of the pull.
+ */
+export async function pullUpAtEnd(page: Page, testId: string): Promise<void> {
+  const list = page.getByTestId(testId);
+  await list.evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
+  await page.waitForTimeout(400);
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await touchDrag(page, { x, y: box.y + box.height - 60 }, { x, y: box.y + box.height - 260 });
 }

@@ -1,18 +1,12 @@
 /**
- * Holds taps back while pages slide (`Navigation.isSliding`): a fast second tap meant for the page
- * that is leaving would otherwise land on the page sliding in. In the browser a tap is a click,
- * which is caught before it reaches any view, so scrolling stays free; on phones a view over the
- * pages takes the touches.
+ * Holds taps back while pages slide (`Navigation.isSliding`): a view over the pages takes the
+ * touches and clicks, so a fast second tap meant for the page that is leaving does not land on the
+ * page sliding in.
  */
-import React, { useEffect, useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Navigation } from './navigation';
-
-const swallow = (event: Event) => {
-  event.stopPropagation();
-  event.preventDefault();
-};
 
 export function SlideGuard(): React.ReactElement | null {
   const sliding = useSyncExternalStore(
@@ -20,12 +14,6 @@ export function SlideGuard(): React.ReactElement | null {
     Navigation.isSliding,
     Navigation.isSliding,
   );
-  const web = Platform.OS === 'web' && typeof window !== 'undefined';
-  useEffect(() => {
-    if (!sliding || !web) return undefined;
-    window.addEventListener('click', swallow, { capture: true });
-    return () => window.removeEventListener('click', swallow, { capture: true });
-  }, [sliding, web]);
-  if (!sliding || web) return null;
+  if (!sliding) return null;
   return <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} testID="slide_guard" />;
 }
