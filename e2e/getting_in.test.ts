@@ -70,6 +70,11 @@ test('a known WeChat user needs the agreement, then reaches the main page for go
   await shot(page, 'main_page');
   await expectAccessible(page, 'the main page');
 
+  // Back closes the home popup first, then asks for a second back to leave.
+  await expect(page.getByTestId('home_page.popup')).toBeVisible();
+  await systemBack(page);
+  await expect(page.getByTestId('home_page.popup')).toHaveCount(0);
+  await expect(page.getByTestId('main_page')).toBeVisible();
   await systemBack(page);
   await expectToast(page, '双击退出');
   await expect(page.getByTestId('main_page')).toBeVisible();

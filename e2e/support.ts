@@ -3,13 +3,11 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /**
- * Runs axe-core over what the page shows and fails on any serious or critical finding. The rules
- * about colour (contrast, links told apart by colour alone) are left out: the colours are the design's.
+ * Runs axe-core over what the page shows and fails on any serious or critical finding. Colour
+ * contrast is left out: the colours are the design's.
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
-  const result = await new AxeBuilder({ page })
-    .disableRules(['color-contrast', 'link-in-text-block'])
-    .analyze();
+  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   const found = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
@@ -102,6 +100,8 @@ export async function touchDrag(
   to: { x: number; y: number },
   steps = 12,
 ): Promise<void> {
+  // Touches wait while a page slides in, as they do for a user.
+  await expect(page.getByTestId('slide_guard')).toHaveCount(0);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
@@ -122,4 +122,19 @@ export async function pullUp(page: Page, testId: string): Promise<void> {
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   await touchDrag(page, { x, y: box.y + box.height - 40 }, { x, y: box.y + box.height - 340 });
+}
+
+/**
+ * Scrolls the list `testId` to its very end and lets it rest there, then pulls up with a finger:
+ * the list cannot scroll further, so only the drag tells of the pull.
+ */
+export async function pullUpAtEnd(page: Page, testId: string): Promise<void> {
+  const list = page.getByTestId(testId);
+  await list.evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
+  await page.waitForTimeout(400);
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await touchDrag(page, { x, y: box.y + box.height - 60 }, { x, y: box.y + box.height - 260 });
 }

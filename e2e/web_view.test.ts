@@ -13,6 +13,8 @@ async function openUserAgreement(page: Page): Promise<void> {
   await page.getByRole('link', { name: '《用户协议》' }).click();
   await expect(page.getByTestId('web_view_page.title_bar.title')).toHaveText('用户协议');
   await expect(frame(page).locator('h1')).toHaveText('桐溪坊用户协议');
+  // Taps reach the page once it has slid in.
+  await expect(page.getByTestId('slide_guard')).toHaveCount(0);
 }
 
 test('links inside the agreement page stay out of the browser history; back closes the page', async ({

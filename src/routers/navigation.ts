@@ -49,6 +49,31 @@ export const TRANSITION_MS = 250;
 let nextId = 0;
 const newId = (): string => `r${++nextId}`;
 
+/**
+ * Taps are held back while pages slide: a tap meant for the page that is leaving must not land on
+ * the one sliding in (see `SlideGuard`).
+ */
+export const SLIDE_HOLD_MS = TRANSITION_MS + 100;
+let sliding = false;
+let slideTimer: ReturnType<typeof setTimeout> | undefined;
+let lastTopId: string | undefined;
+const slideListeners = new Set<() => void>();
+
+function setSliding(value: boolean): void {
+  if (sliding === value) return;
+  sliding = value;
+  slideListeners.forEach((listener) => listener());
+}
+
+function holdTaps(): void {
+  setSliding(true);
+  if (slideTimer !== undefined) clearTimeout(slideTimer);
+  slideTimer = setTimeout(() => {
+    slideTimer = undefined;
+    setSliding(false);
+  }, SLIDE_HOLD_MS);
+}
+
 /** Resolvers of pushed routes that have not closed yet, and the values they were closed with. */
 const pending = new Map<string, (value: unknown) => void>();
 const closeValues = new Map<string, unknown>();
@@ -111,6 +136,7 @@ export const Navigation = {
     const screen = knownRoutes.has(path) ? path : NOT_FOUND;
     const params: ScreenParams = { name: settings.name ?? path, arg: settings.arguments, id };
     const result = new Promise<unknown>((resolve) => pending.set(id, resolve));
+    holdTaps();
     nav.dispatch(StackActions.push(screen, params));
     if (options.clearStack) {
       // Let the slide finish, then drop what lies below the new page (its screen stays mounted).
@@ -133,6 +159,7 @@ export const Navigation = {
     if (!nav.isReady() || !nav.canGoBack()) return;
     const top = paramsOf(nav.getCurrentRoute());
     if (top?.id) closeValues.set(top.id, value);
+    holdTaps();
     nav.goBack();
   },
 
@@ -163,8 +190,27 @@ export const Navigation = {
     return routes.map((route) => paramsOf(route)?.name ?? route.name);
   },
 
-  /** Settles the results of routes that left the stack. The root navigator calls it on every change. */
+  /** Whether pages are sliding, so that taps are held back. */
+  isSliding(): boolean {
+    return sliding;
+  },
+
+  subscribeSliding(listener: () => void): () => void {
+    slideListeners.add(listener);
+    return () => slideListeners.delete(listener);
+  },
+
+  /**
+   * Settles the results of routes that left the stack, and holds taps back while a new top page
+   * slides in (whatever moved it: a push, a pop, system back). The root navigator calls it on
+   * every change.
+   */
   onStateChange(state: NavigationState | undefined): void {
+    const top = state ? paramsOf(state.routes[state.index]) : undefined;
+    if (top?.id !== lastTopId) {
+      lastTopId = top?.id;
+      if (top && !top.instant) holdTaps();
+    }
     const alive = routeIds(state);
     for (const [id, resolve] of pending) {
       if (alive.has(id)) continue;

@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Constant } from '../config/constant';
+import { SLIDE_HOLD_MS } from './navigation';
 import { Handler } from './router_handler';
 import { RootNavigator, Routes, RouteSettings } from './routers';
 
@@ -40,6 +41,26 @@ describe('Routes', () => {
     });
     expect(topParams()).toMatchObject({ name: '/teacherPage', arg: 7 });
     expect(screen.getByText('teacher 7')).toBeTruthy();
+  });
+
+  it('holds taps back while a page slides in or out, and not after navHome', async () => {
+    mountRoutes();
+    const guard = () => screen.queryByTestId('slide_guard') !== null;
+    await act(async () => {
+      Routes.navigateTo(null, '/webViewPage', {
+        routeSettings: new RouteSettings('', { title: 'a', url: '' }),
+      });
+    });
+    expect(guard()).toBe(true);
+    // The guard lies over the pages and takes the touches.
+    expect(screen.getByTestId('slide_guard').props.onStartShouldSetResponder()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(SLIDE_HOLD_MS));
+    expect(guard()).toBe(false);
+    await act(async () => Routes.pop(null));
+    expect(guard()).toBe(true);
+    await act(async () => jest.advanceTimersByTime(SLIDE_HOLD_MS));
+    await act(async () => Routes.navHome(null));
+    expect(guard()).toBe(false);
   });
 
   it('leaves only the main page on the stack after navHome, without a transition', async () => {

@@ -16,6 +16,7 @@ import { colors } from '../theme';
 import { Navigation, NOT_FOUND, TRANSITION_MS, type ScreenParams } from './navigation';
 import * as handlers from './router_handler';
 import { Handler, notFoundHandler } from './router_handler';
+import { SlideGuard } from './slide_guard';
 
 export type { RootStackParamList, RouteName } from './route_types';
 export {
@@ -132,18 +133,25 @@ export function RootNavigator({
 }): React.ReactElement {
   const names = Routes.router.names;
   return (
-    <Stack.Navigator initialRouteName="/splash" screenOptions={screenOptions}>
-      <Stack.Screen name="/splash" component={firstPage} initialParams={{ name: '/splash', id: 'splash' }} />
-      {names.map((name) => (
+    <>
+      <Stack.Navigator initialRouteName="/splash" screenOptions={screenOptions}>
         <Stack.Screen
-          key={name}
-          name={name}
-          component={RouteScreen}
-          getId={({ params }) => params?.id}
-          options={screenOptionsOf}
+          name="/splash"
+          component={firstPage}
+          initialParams={{ name: '/splash', id: 'splash' }}
         />
-      ))}
-      <Stack.Screen name={NOT_FOUND} component={RouteScreen} getId={({ params }) => params?.id} />
-    </Stack.Navigator>
+        {names.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={RouteScreen}
+            getId={({ params }) => params?.id}
+            options={screenOptionsOf}
+          />
+        ))}
+        <Stack.Screen name={NOT_FOUND} component={RouteScreen} getId={({ params }) => params?.id} />
+      </Stack.Navigator>
+      <SlideGuard />
+    </>
   );
 }

@@ -1,3 +1,3 @@
 export { colors, palette, type ColorRole } from './colors';
 export { spacing, sh, sw, type SpacingStep } from './spacing';
-export { font, fontSizes, fontWeights, type FontSizeRole } from './typography';
+export { font, fontSizes, fontWeights, linkInText, type FontSizeRole } from './typography';

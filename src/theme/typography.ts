@@ -18,3 +18,6 @@ export type FontSizeRole = keyof typeof fontSizes;
 export const font = (role: FontSizeRole): number => sp(fontSizes[role]);
 
 export const fontWeights = { regular: '400', medium: '500', semibold: '600', bold: '700' } as const;
+
+/** A link inside running text is underlined as well as coloured, so it is told apart without colour. */
+export const linkInText = { textDecorationLine: 'underline' } as const;

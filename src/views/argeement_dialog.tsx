@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, linkInText } from '../theme';
 import { screenWidth } from '../utils/screen_util';
 import { DialogFrame } from './dialog_frame';
 import { GradientButton } from './gradient_button';
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
   body: { fontSize: 16, color: colors.textFaint, textAlign: 'left' },
   gap: { marginTop: 30 },
   linkParagraph: { lineHeight: 16 * 1.4 },
-  link: { color: colors.linkDialog },
+  link: { ...linkInText, color: colors.linkDialog },
   buttons: { flexDirection: 'row', marginTop: 30, alignItems: 'center', justifyContent: 'space-between' },
   negative: {
     height: BUTTON_HEIGHT,

@@ -6,6 +6,8 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { addOverlayBack } from '../platform/system_back';
+
 export interface DialogHandle {
   /** Closes the dialog; a second call does nothing. */
   close(): void;
@@ -18,6 +20,8 @@ interface OpenDialog {
   /** Whether system back may close it. */
   backCloses: boolean;
   onClose?: () => void;
+  /** Takes the dialog out of the system back's overlays. */
+  removeBack: () => void;
 }
 
 let open: readonly OpenDialog[] = [];
@@ -48,9 +52,13 @@ export function showDialog(
       return open.some((d) => d.id === id);
     },
   };
+  const element = render(handle);
+  // Over every page, the dialog takes the system back action before the page below it: back
+  // closes the top dialog (or is refused by one that back may not close).
+  const removeBack = addOverlayBack(() => closeTopDialog());
   publish([
     ...open,
-    { id, element: render(handle), backCloses: options.backCloses ?? true, onClose: options.onClose },
+    { id, element, backCloses: options.backCloses ?? true, onClose: options.onClose, removeBack },
   ]);
   return handle;
 }
@@ -58,6 +66,7 @@ export function showDialog(
 function closeDialog(id: number): void {
   const dialog = open.find((d) => d.id === id);
   if (!dialog) return;
+  dialog.removeBack();
   publish(open.filter((d) => d.id !== id));
   dialog.onClose?.();
 }

@@ -1,12 +1,16 @@
 import { PageBook, type PageTicket } from './paged_list';
 
-/** Runs the steps on a fresh book: r = pull-down, n = pull-up, a<i>:<items> answers request i. */
+/**
+ * Runs the steps on a fresh book: r = pull-down, n = pull-up, a<i>:<items> answers request i,
+ * f<i> fails request i.
+ */
 function run(steps: string[]): { items: string[]; page: number; sent: PageTicket[] } {
   const book = new PageBook<string>();
   const sent: PageTicket[] = [book.first()];
   for (const step of steps) {
     if (step === 'r') sent.push(book.refresh());
     else if (step === 'n') sent.push(book.next());
+    else if (step.startsWith('f')) book.fail(sent[Number(step.slice(1))]);
     else {
       const [, index, list] = /^a(\d+):(.*)$/.exec(step)!;
       book.put(sent[Number(index)], list === '' ? [] : list.split(','));
@@ -20,7 +24,14 @@ describe('PageBook', () => {
     [['a0:a,b'], ['a', 'b'], 1, 'the first page'],
     [['a0:a,b', 'n', 'a1:c'], ['a', 'b', 'c'], 2, 'a pull-up appends'],
     [['a0:a', 'n', 'a1:', 'n', 'a2:'], ['a'], 3, 'pages past the end add nothing and the number goes on'],
-    [['a0:a', 'n', 'n', 'a2:c'], ['a', 'c'], 3, 'a failed page keeps the page number'],
+    [['a0:a', 'n', 'f1', 'n', 'a2:b'], ['a', 'b'], 2, 'a failed page is asked for again'],
+    [
+      ['a0:a', 'n', 'n', 'f1', 'a2:c', 'n', 'a3:b'],
+      ['a', 'b', 'c'],
+      3,
+      'a page that failed behind the next lands in its place',
+    ],
+    [['f0', 'n', 'a1:a'], ['a'], 1, 'a failed first page is asked for again'],
     [['a0:a', 'n', 'a1:b', 'r', 'a2:x,y'], ['x', 'y'], 1, 'a pull-down replaces the whole list'],
     [['a0:a', 'n', 'a1:b', 'r'], ['a', 'b'], 1, 'the old list stays until the new page 1 comes'],
     [['n', 'a1:c', 'a0:a,b'], ['a', 'b', 'c'], 2, 'a late page 1 replaces page 1, in its place'],
@@ -33,8 +44,13 @@ describe('PageBook', () => {
     expect(got.page).toBe(page);
   });
 
-  it('asks for page 1 on a pull-down after several pull-ups', () => {
-    const { sent } = run(['n', 'n', 'n', 'r', 'n']);
-    expect(sent.map((t) => t.page)).toEqual([1, 2, 3, 4, 1, 2]);
+  it.each<[string[], number[], string]>([
+    [['n', 'n', 'n', 'r', 'n'], [1, 2, 3, 4, 1, 2], 'a pull-down after several pull-ups asks for page 1'],
+    [['n', 'f1', 'n', 'n'], [1, 2, 2, 3], 'a failed page once, then on'],
+    [['n', 'n', 'f2', 'f1', 'n', 'n', 'n'], [1, 2, 3, 2, 3, 4], 'two failed pages, lowest first'],
+    [['n', 'r', 'f1', 'n'], [1, 2, 1, 2], 'a failure from before the pull-down is not asked for again'],
+    [['n', 'a1:b', 'f1', 'n'], [1, 2, 3], 'a page already answered is not asked for again'],
+  ])('%j sends pages %j (%s)', (steps, pages) => {
+    expect(run(steps).sent.map((t) => t.page)).toEqual(pages);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * Paging of the catalogue lists. Pull-down asks for page 1 again, every pull-up for the next page
- * number; the lists never learn of an end, so a page past the last simply adds nothing. A failed
- * page keeps the page number where it is.
+ * number; the lists never learn of an end, so a page past the last simply adds nothing. A page
+ * whose request failed is the one the next pull-up asks for again, so no page is skipped.
  *
  * Answers are kept by page number, so the list always reads in page order: a page-1 answer
  * replaces whatever page 1 showed, a late answer lands in its own place instead of after the pages
@@ -19,8 +19,10 @@ export interface PageTicket {
 
 export class PageBook<T> {
   private readonly _pages = new Map<number, { generation: number; list: T[] }>();
+  /** Pages of the current refresh whose request failed and that no later request has asked for. */
+  private readonly _failed = new Set<number>();
   private _generation = 0;
-  /** The page number the next pull-up moves on from. */
+  /** The highest page number asked for; the next pull-up moves on from it. */
   page = 1;
 
   /** The first request of a new list. */
@@ -32,13 +34,26 @@ export class PageBook<T> {
   refresh(): PageTicket {
     this.page = 1;
     this._generation += 1;
+    this._failed.clear();
     return { page: 1, generation: this._generation };
   }
 
-  /** Pull-up: the next page number. */
+  /** Pull-up: the lowest failed page again, else the next page number. */
   next(): PageTicket {
+    if (this._failed.size > 0) {
+      const page = Math.min(...this._failed);
+      this._failed.delete(page);
+      return { page, generation: this._generation };
+    }
     this.page += 1;
     return { page: this.page, generation: this._generation };
+  }
+
+  /** Notes a failed request; false when it came from before the latest pull-down. */
+  fail(ticket: PageTicket): boolean {
+    if (ticket.generation !== this._generation) return false;
+    if (this._pages.get(ticket.page)?.generation !== ticket.generation) this._failed.add(ticket.page);
+    return true;
   }
 
   /** Stores an answer; false when it came from before the latest pull-down. */
@@ -99,7 +114,10 @@ export function usePagedList<T>(request: PageRequest<T>): PagedList<T> {
         if (book.hasFirstPage) setStatus('ready');
       },
       () => {
-        if (alive.current && ticket.page === 1 && !book.hasFirstPage) setStatus('failed');
+        if (!alive.current || !book.fail(ticket)) return;
+        if (ticket.page === 1 && !book.hasFirstPage) setStatus('failed');
+        // A list on screen offers the retry in its footer; so does the next pull-up.
+        if (book.items().length > 0) controller.loadFailed();
       },
     );
   };

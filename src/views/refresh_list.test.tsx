@@ -193,6 +193,45 @@ describe('loading more', () => {
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
+  // A list at rest at its end scrolls no further, so a finger that pulls up there sends no scroll
+  // (Android, and the browser); only the drag tells of the pull.
+  it.each<[string, (c: RefreshController) => void]>([
+    ['after a load ended', (c) => c.loadComplete()],
+    ['after a load failed, as a retry', (c) => c.loadFailed()],
+  ])('a drag at the end of a list at rest loads again: %s', (_name, end) => {
+    const controller = new RefreshController();
+    const { onLoading } = renderList(controller);
+    pullUpTo(END);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => end(controller));
+    act(() => jest.advanceTimersByTime(300));
+    drag('onScrollBeginDrag');
+    drag('onScrollEndDrag');
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    expect(footer().text).toBe('加载中…');
+  });
+
+  it('a failed load is retried by the next pull to the end', () => {
+    const controller = new RefreshController();
+    const { onLoading } = renderList(controller);
+    pullUpTo(END - 200);
+    act(() => controller.loadFailed());
+    pullUpTo(END);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('a pull-down after the last page lets the pull-up load again', () => {
+    const controller = new RefreshController();
+    const { onLoading } = renderList(controller);
+    act(() => controller.loadNoData());
+    pullUpTo(END);
+    expect(onLoading).not.toHaveBeenCalled();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(footer().text).toBeUndefined();
+    pullUpTo(END - 100, END);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
   it('needs a scroll: a list that has not moved does not load', () => {
     const controller = new RefreshController();
     const { onLoading } = renderList(controller);

@@ -7,7 +7,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, StyleSheet, View } from 'react-native';
 
 import { useRefreshListCore, type RefreshListProps } from './refresh_list_core';
-import { BOUNCE_SPRING, HEADER_HEIGHT, MAX_OVER_SCROLL, PullGesture } from './refresh_list_controller';
+import {
+  BOUNCE_SPRING,
+  FOOTER_TRIGGER_DISTANCE,
+  HEADER_HEIGHT,
+  MAX_OVER_SCROLL,
+  PullGesture,
+} from './refresh_list_controller';
 import { HeaderContent, type HeaderPhase } from './refresh_list_header';
 
 export { useRefreshController, type RefreshListProps } from './refresh_list_core';
@@ -26,7 +32,7 @@ const SCROLL_KEYS = new Set(['ArrowDown', 'ArrowUp', 'PageDown', 'PageUp', 'End'
 export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
   const core = useRefreshListCore(props);
   const { state, enablePullDown, style, listRef, startRefresh, flatListProps } = core;
-  const { beginDrag, endDrag, beginPull, endPull } = core;
+  const { beginDrag, endDrag, beginPull, endPull, pulledPastEnd } = core;
   const { controller } = props;
   const [pull] = useState(() => new Animated.Value(0));
   const [pulling, setPulling] = useState(false);
@@ -67,8 +73,19 @@ export function RefreshList<T>(props: RefreshListProps<T>): React.JSX.Element {
         }
       },
     });
-    return bindWebDrag(node, gesture, { beginDrag, endDrag, beginPull, endPull });
-  }, [listRef, controller, pull, settle, startRefresh, beginDrag, endDrag, beginPull, endPull]);
+    return bindWebDrag(node, gesture, { beginDrag, endDrag, beginPull, endPull, pulledPastEnd });
+  }, [
+    listRef,
+    controller,
+    pull,
+    settle,
+    startRefresh,
+    beginDrag,
+    endDrag,
+    beginPull,
+    endPull,
+    pulledPastEnd,
+  ]);
 
   // The content rests below the header while a refresh shows, and springs back after it. (No pull
   // can start until the header is idle again, so this never fights a finger.)
@@ -96,12 +113,27 @@ interface DragHandlers {
   endDrag(): void;
   beginPull(): void;
   endPull(): void;
+  pulledPastEnd(): void;
+}
+
+/** How far a finger moves up at the end before it counts as a pull-up. */
+const PULL_PAST_END = 10;
+/** A wheel run at the end, where nothing scrolls, ends this long after its last notch. */
+const WHEEL_RUN_MS = 250;
+
+/** Whether `node` is scrolled to its end (and has scrolled at all). */
+function atEnd(node: HTMLElement): boolean {
+  return (
+    node.scrollTop > 0 && node.scrollHeight - node.clientHeight - node.scrollTop <= FOOTER_TRIGGER_DISTANCE
+  );
 }
 
 /** Binds the pull gesture and the user's pulls to the list's scroll node; answers the unbinding. */
 function bindWebDrag(node: HTMLElement, gesture: PullGesture, drag: DragHandlers): () => void {
   node.style.overscrollBehaviorY = 'none';
   let touchId: number | null = null;
+  let touchStartY = 0;
+  let wheelRun: ReturnType<typeof setTimeout> | undefined;
   const tracked = (list: TouchList): Touch | undefined =>
     Array.from(list).find((touch) => touch.identifier === touchId);
 
@@ -109,12 +141,19 @@ function bindWebDrag(node: HTMLElement, gesture: PullGesture, drag: DragHandlers
     if (touchId !== null) return;
     const touch = event.changedTouches[0];
     touchId = touch.identifier;
+    touchStartY = touch.clientY;
     drag.beginDrag();
     gesture.start(touch.clientY);
   };
   const onTouchMove = (event: TouchEvent) => {
     const touch = tracked(event.changedTouches);
-    if (touch && gesture.move(touch.clientY, node.scrollTop) && event.cancelable) event.preventDefault();
+    if (!touch) return;
+    if (gesture.move(touch.clientY, node.scrollTop)) {
+      if (event.cancelable) event.preventDefault();
+      return;
+    }
+    // At the end nothing scrolls, so no scroll event tells of the pull.
+    if (touchStartY - touch.clientY > PULL_PAST_END && atEnd(node)) drag.pulledPastEnd();
   };
   const onTouchEnd = (event: TouchEvent) => {
     if (!tracked(event.changedTouches)) return;
@@ -125,7 +164,16 @@ function bindWebDrag(node: HTMLElement, gesture: PullGesture, drag: DragHandlers
 
   // Every notch is the user's: it opens a pull unless one is under way (a pull that has loaded
   // stays spent until the list comes to rest).
-  const onWheel = () => drag.beginPull();
+  const onWheel = (event: WheelEvent) => {
+    drag.beginPull();
+    if (event.deltaY <= 0 || !atEnd(node)) return;
+    drag.pulledPastEnd();
+    // No scroll follows, so no scrollend ends the run: it ends when the notches stop.
+    clearTimeout(wheelRun);
+    wheelRun = setTimeout(() => {
+      if (touchId === null) drag.endPull();
+    }, WHEEL_RUN_MS);
+  };
   const onKeyDown = (event: KeyboardEvent) => {
     if (SCROLL_KEYS.has(event.key)) drag.beginPull();
   };
@@ -173,6 +221,7 @@ function bindWebDrag(node: HTMLElement, gesture: PullGesture, drag: DragHandlers
     node.removeEventListener('scrollend', onScrollEnd);
     window.removeEventListener('mousemove', onMouseMove);
     window.removeEventListener('mouseup', onMouseUp);
+    clearTimeout(wheelRun);
   };
 }
 

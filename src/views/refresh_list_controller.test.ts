@@ -4,7 +4,8 @@ const VIEW = 500;
 const CONTENT = 1000;
 const END = CONTENT - VIEW;
 
-type Step = 'drag' | 'lift' | 'wheel' | 'rest' | number | 'busy';
+/** 'past': a pull up at the end where nothing scrolls (a finger moving up, a wheel notch). */
+type Step = 'drag' | 'lift' | 'wheel' | 'rest' | 'past' | number | 'busy';
 
 /** Runs `steps` on a fresh trigger; answers how many loads it asked for. */
 function loads(steps: Step[]): number {
@@ -17,6 +18,7 @@ function loads(steps: Step[]): number {
     else if (step === 'wheel') trigger.beginPull();
     else if (step === 'rest') trigger.endPull();
     else if (step === 'busy') canLoad = false;
+    else if (step === 'past') count += trigger.pulledPastEnd(canLoad) ? 1 : 0;
     else count += trigger.scrolled(step, CONTENT, VIEW, canLoad) ? 1 : 0;
   }
   return count;
@@ -34,6 +36,13 @@ describe('PullUpTrigger', () => {
     ['a list scroll after the pull came to rest', ['drag', 'lift', END - 100, 'rest', END], 0],
     ['a pull while the footer is busy', ['busy', 'drag', 'lift', END], 0],
     ['a list that has not moved', ['drag', 'lift', 0], 0],
+    ['a finger pulled up at the end of a list at rest', [END, 'drag', 'past', 'lift'], 1],
+    ['a finger at the end that did not pull up', [END, 'drag', 'lift'], 0],
+    ['a wheel notch at the end of a list at rest', [END, 'wheel', 'past'], 1],
+    ['a wheel run at the end loads once', [END, 'wheel', 'past', 'wheel', 'past'], 1],
+    ['a second wheel run at the end', [END, 'wheel', 'past', 'rest', 'wheel', 'past'], 2],
+    ['a pull at the end while the footer is busy', ['busy', END, 'drag', 'past', 'lift'], 0],
+    ['a list scroll and no pull of the user', [END, 'past'], 0],
   ])('%s', (_name, steps, expected) => {
     expect(loads(steps)).toBe(expected);
   });
@@ -55,6 +64,21 @@ describe('RefreshController', () => {
     expect(controller.beginLoading()).toBe(false);
     controller.resetNoData();
     expect(controller.beginLoading()).toBe(true);
+  });
+
+  it('may load again after a failed load, and a refresh clears the no-more and failed footers', () => {
+    const controller = new RefreshController();
+    controller.loadFailed();
+    expect(controller.canLoad).toBe(true);
+    expect(controller.beginLoading()).toBe(true);
+    controller.loadNoData();
+    expect(controller.beginRefresh()).toBe(true);
+    expect(controller.footerStatus).toBe('idle');
+    controller.refreshCompleted();
+    jest.advanceTimersByTime(600);
+    controller.loadFailed();
+    controller.beginRefresh();
+    expect(controller.footerStatus).toBe('idle');
   });
 
   it('tells its listeners of each change', () => {

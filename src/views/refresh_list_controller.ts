@@ -52,16 +52,26 @@ export class RefreshController {
     return () => this._listeners.delete(listener);
   };
 
-  /** Used by the list when the user pulls far enough; false while a refresh is still showing. */
+  /**
+   * Used by the list when the user pulls far enough; false while a refresh is still showing. A
+   * refresh starts the list again, so the footer no longer says there is no more or that a load
+   * failed.
+   */
   beginRefresh(): boolean {
     if (this._state.header !== 'idle') return false;
-    this._update({ header: 'refreshing' });
+    const footer = this._state.footer === 'loading' ? 'loading' : 'idle';
+    this._update({ header: 'refreshing', footer });
     return true;
+  }
+
+  /** Whether a pull-up may load now: the footer is idle, or shows a failed load to retry. */
+  get canLoad(): boolean {
+    return this._state.footer === 'idle' || this._state.footer === 'failed';
   }
 
   /** Used by the list for a pull-up or a retry tap; false unless idle or failed. */
   beginLoading(): boolean {
-    if (this._state.footer !== 'idle' && this._state.footer !== 'failed') return false;
+    if (!this.canLoad) return false;
     this._footerTimer = clear(this._footerTimer);
     this._update({ footer: 'loading', footerHolding: false });
     return true;
@@ -147,8 +157,23 @@ export class PullUpTrigger {
   }
 
   /**
-   * The list scrolled to `offset`. `canLoad` is false while pull-up is off or the footer is not
-   * idle. True when the list must load now.
+   * The user pulls up at the end of a list that cannot scroll further (a finger or the wheel at the
+   * end, where no scroll follows). Like a scroll to the end: a finger makes the footer ready, the
+   * wheel loads at once. True when the list must load now.
+   */
+  pulledPastEnd(canLoad: boolean): boolean {
+    if (!canLoad || this._pull !== 'open') return false;
+    if (this._dragging) {
+      this._ready = true;
+      return false;
+    }
+    this._pull = 'spent';
+    return true;
+  }
+
+  /**
+   * The list scrolled to `offset`. `canLoad` is false while pull-up is off or the footer can not
+   * load (see `RefreshController.canLoad`). True when the list must load now.
    */
   scrolled(offset: number, contentLength: number, visibleLength: number, canLoad: boolean): boolean {
     const distance = contentLength - visibleLength - offset;

@@ -70,6 +70,8 @@ export interface RefreshListCore<T> {
   beginPull(): void;
   /** The list has come to rest. */
   endPull(): void;
+  /** The user pulls up at the end, where the list cannot scroll (the browser detects this itself). */
+  pulledPastEnd(): void;
   /** Everything the FlatList gets, footer and scroll handlers included. */
   flatListProps: FlatListProps<T> & { ref: React.RefObject<FlatList<T> | null> };
 }
@@ -119,6 +121,12 @@ export function useRefreshListCore<T>(props: RefreshListProps<T>): RefreshListCo
     [trigger, startLoading],
   );
 
+  const canLoad = useCallback(() => latest.current.enablePullUp && controller.canLoad, [controller]);
+  const pulledPastEnd = useCallback(
+    () => step(() => trigger.pulledPastEnd(canLoad())),
+    [step, trigger, canLoad],
+  );
+
   const beginDrag = useCallback(() => trigger.beginDrag(), [trigger]);
   const endDrag = useCallback(() => step(() => trigger.endDrag()), [step, trigger]);
   const beginPull = useCallback(() => trigger.beginPull(), [trigger]);
@@ -130,8 +138,7 @@ export function useRefreshListCore<T>(props: RefreshListProps<T>): RefreshListCo
     const offset = contentOffset.y;
     atEnd.current =
       offset > 0 && contentSize.height - layoutMeasurement.height - offset <= FOOTER_TRIGGER_DISTANCE;
-    const canLoad = latest.current.enablePullUp && controller.getState().footer === 'idle';
-    step(() => trigger.scrolled(offset, contentSize.height, layoutMeasurement.height, canLoad));
+    step(() => trigger.scrolled(offset, contentSize.height, layoutMeasurement.height, canLoad()));
   };
 
   const footerMode = enablePullUp ? footerModeOf(state, readyToLoad) : null;
@@ -152,6 +159,7 @@ export function useRefreshListCore<T>(props: RefreshListProps<T>): RefreshListCo
     endDrag,
     beginPull,
     endPull,
+    pulledPastEnd,
     flatListProps: {
       ...listProps,
       ref: listRef,
@@ -164,6 +172,9 @@ export function useRefreshListCore<T>(props: RefreshListProps<T>): RefreshListCo
       },
       onScrollEndDrag: (event) => {
         onScrollEndDrag?.(event);
+        // A drag at the end of a list that cannot scroll further sends no scroll (Android): the
+        // finger pulled up past the end.
+        if (atEnd.current) pulledPastEnd();
         endDrag();
       },
       onMomentumScrollEnd: (event) => {

@@ -24,6 +24,7 @@ const baseStyle = `
   h2 { font-size: 16px; margin: 20px 0 6px; color: #222; }
   p, li { margin: 6px 0; }
   a { color: #2f6bff; text-decoration: none; }
+  p a { text-decoration: underline; }
   .muted { color: #999; font-size: 13px; }
 `;
 

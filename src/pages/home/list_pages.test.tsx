@@ -94,18 +94,35 @@ describe('AllCourseListPage', () => {
     expect(api.received.at(-1)).toBe('/app/v1/course?page=2&page_size=10');
   });
 
-  it('keeps the page number when a page fails', async () => {
-    api.answers = {
-      '/app/v1/course?page=1&page_size=10': ok(ids('p', 1, 10).map(course)),
-      '/app/v1/course?page=2&page_size=10': { code: 1, msg: '失败', data: null },
-      '*': ok([course('p_late')]),
-    };
-    await open('/allCourseListPage');
-    await pullUp('all_course_list_page.list');
-    await pullUp('all_course_list_page.list');
-    expect(api.received.at(-1)).toBe('/app/v1/course?page=3&page_size=10');
-    expect(listed('all_course_list_page.list')).toEqual([...ids('p', 1, 10), 'p_late']);
-  });
+  it.each<
+    [
+      string,
+      '/allCourseListPage' | '/allLiveListPage' | '/freeCourseListPage',
+      string,
+      (id: string) => unknown,
+    ]
+  >([
+    ['all courses', '/allCourseListPage', '/app/v1/course', course],
+    ['all lives', '/allLiveListPage', '/app/v1/live', live],
+    ['the free zone', '/freeCourseListPage', '/app/v1/live-free', live],
+  ])(
+    '%s: a failed page is asked for again by the next pull-up, and nothing is skipped',
+    async (_name, route, path, item) => {
+      const failing = { code: 1, msg: '失败', data: null };
+      const at = (page: number) => `${path}?page=${page}&page_size=10`;
+      api.answers = { [at(1)]: ok(ids('p', 1, 10).map(item)), [at(2)]: failing, '*': ok([]) };
+      await open(route);
+      const list = `${route.slice(1).replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)}.list`;
+      await pullUp(list);
+      expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
+      api.answers[at(2)] = ok(ids('p', 11, 10).map(item));
+      await pullUp(list);
+      expect(api.received).toEqual([at(1), at(2), at(2)]);
+      expect(listed(list)).toEqual(ids('p', 1, 20));
+      await pullUp(list);
+      expect(api.received.at(-1)).toBe(at(3));
+    },
+  );
 
   it('an empty catalogue has no pull-down list, only its message', async () => {
     api.answers = { '*': ok([]) };

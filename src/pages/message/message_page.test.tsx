@@ -3,7 +3,7 @@
 // stays, the refresh event, failures and taps.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { MyMessageDataList } from '../../models/my_message_entity';
 import { Navigation, RouteSettings } from '../../routers/navigation';
@@ -125,7 +125,7 @@ describe('MessagePage', () => {
     expect(footerText()).toBe('没有更多数据');
   });
 
-  it('the refresh event reloads the page shown; a pull-down goes back to page 1 and the footer stays', async () => {
+  it('the refresh event reloads the page shown; a pull-down goes back to page 1 and pages again', async () => {
     await openMessages();
     await waitFor(() => expect(titles()).toEqual(numbered(1, 20)));
     pullUp();
@@ -138,13 +138,13 @@ describe('MessagePage', () => {
     pullUp();
     await waitFor(() => expect(titles()).toEqual(numbered(41, 45)));
     expect(footerText()).toBe('没有更多数据');
-    // Pull-down: the first page again, and still no more pages to pull up.
+    // Pull-down: the first page again, and the pages after it can be pulled up again.
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(titles()).toEqual(numbered(1, 20)));
-    expect(footerText()).toBe('没有更多数据');
+    expect(footerText()).not.toBe('没有更多数据');
     pullUp();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(api.received).toEqual([1, 2, 2, 3, 1]);
+    await waitFor(() => expect(titles()).toEqual(numbered(21, 40)));
+    expect(api.received).toEqual([1, 2, 2, 3, 1, 2]);
   });
 
   it('a failed first page offers a retry instead of a blank list', async () => {
@@ -165,10 +165,14 @@ describe('MessagePage', () => {
     pullUp();
     await waitFor(() => expect(footerText()).toBe('加载失败，点击重试'));
     expect(titles()).toEqual(numbered(1, 20));
+    // A pull-up where the list rests retries as the tap does.
+    pullUp();
+    await waitFor(() => expect(api.received).toEqual([1, 2, 2]));
+    await waitFor(() => expect(footerText()).toBe('加载失败，点击重试'));
     pages[2] = page2;
     fireEvent.press(screen.getByText('加载失败，点击重试'));
     await waitFor(() => expect(titles()).toEqual(numbered(21, 40)));
-    expect(api.received).toEqual([1, 2, 2]);
+    expect(api.received).toEqual([1, 2, 2, 2]);
   });
 
   it('shows an empty list as such', async () => {
@@ -185,6 +189,10 @@ describe('MessagePage', () => {
     ]);
     await openMessages();
     await waitFor(() => expect(titles()).toHaveLength(3));
+    // The link in the paragraph is told apart by more than its colour.
+    expect(StyleSheet.flatten(screen.getByTestId('message_page.item.0.link').props.style)).toMatchObject({
+      textDecorationLine: 'underline',
+    });
     const stackBefore = Navigation.stackNames();
     fireEvent.press(screen.getByTestId('message_page.item.2'));
     await new Promise((resolve) => setTimeout(resolve, 50));

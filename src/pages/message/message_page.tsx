@@ -11,7 +11,7 @@ import type { MyMessageDataList } from '../../models/my_message_entity';
 import { isAndroid } from '../../platform/device';
 import { DioManager } from '../../services/dio_manager';
 import { NWApi, NWParams } from '../../services/nw_api';
-import { colors } from '../../theme';
+import { colors, linkInText } from '../../theme';
 import { bus, EventNames } from '../../utils/event_bus';
 import { navigateTo } from '../../utils/navigate_to_util';
 import { h, sp, w } from '../../utils/screen_util';
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: sp(18), color: colors.text, marginRight: w(8) },
   time: { fontSize: sp(12), color: colors.textTertiary },
   content: { marginTop: h(4), fontSize: sp(16), lineHeight: sp(22), color: colors.textSecondary },
-  link: { fontSize: sp(16), color: colors.link },
+  link: { ...linkInText, fontSize: sp(16), color: colors.link },
   loading: { alignItems: 'center', paddingVertical: h(60) },
   loadingText: { marginTop: h(10), fontSize: sp(14), color: colors.textTertiary },
 });

@@ -23,7 +23,7 @@ import { GradientButton } from '../../views/gradient_button';
 import { loginPictures } from '../../views/login_pictures';
 import { toast } from '../../utils/message_toast';
 import { AccountHelper } from '../../services/account_helper';
-import { colors } from '../../theme';
+import { colors, linkInText } from '../../theme';
 
 const WECHAT_SCOPE = 'snsapi_userinfo';
 const WECHAT_STATE = 'tongxifangapp';
@@ -270,5 +270,5 @@ const styles = StyleSheet.create({
   checkbox: { width: w(50), height: h(60), alignItems: 'center', justifyContent: 'center' },
   checkImage: { width: w(20), height: w(20) },
   agreementText: { color: colors.textOnDark, fontSize: sp(16) },
-  link: { color: colors.linkOnDark, fontSize: sp(16) },
+  link: { ...linkInText, color: colors.linkOnDark, fontSize: sp(16) },
 });

@@ -107,9 +107,8 @@ it('in review mode shows no divider, heading or recommendations, and the subscri
   expect(titlesOf('recommended')).toEqual([]);
 });
 
-it('pull-up ends at once with no more data and sends nothing; pull-down asks both again', async () => {
-  await openPage();
-  await waitFor(() => expect(api.received).toHaveLength(2));
+/** A finger drags the list to its end and lifts. */
+function pullUp() {
   const list = screen.getByTestId('my_course.list');
   fireEvent(list, 'scrollBeginDrag', { nativeEvent: {} });
   fireEvent.scroll(list, {
@@ -120,6 +119,28 @@ it('pull-up ends at once with no more data and sends nothing; pull-down asks bot
     },
   });
   fireEvent(list, 'scrollEndDrag', { nativeEvent: {} });
+}
+
+it.each<[string, string, string[]]>([
+  ['the owned courses', ORDERS, [ORDERS, ORDERS, CATALOGUE]],
+  ['the recommendations', CATALOGUE, [ORDERS, CATALOGUE, CATALOGUE]],
+])('a pull-up asks again for %s when they failed, then has no more', async (_name, failing, sent) => {
+  const answer = api.answers[failing];
+  api.answers[failing] = new Reply(500, '');
+  await openPage();
+  await screen.findByText(failing === ORDERS ? '课程加载失败，请检查网络后重试' : '加载失败，点击重试');
+  api.answers[failing] = answer;
+  pullUp();
+  await waitFor(() => expect(titlesOf('recommended')).toEqual(['课程a', '课程c']));
+  expect(api.received).toEqual(sent);
+  pullUp();
+  expect(screen.getByTestId('refresh_list.footer.text').props.children).toBe('没有更多数据');
+});
+
+it('pull-up ends at once with no more data and sends nothing; pull-down asks both again', async () => {
+  await openPage();
+  await waitFor(() => expect(api.received).toHaveLength(2));
+  pullUp();
   expect(screen.getByTestId('refresh_list.footer.text').props.children).toBe('没有更多数据');
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(api.received).toHaveLength(2);

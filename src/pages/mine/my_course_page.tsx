@@ -55,6 +55,8 @@ export function MyCoursePage(): React.ReactElement {
   const [owned, setOwned] = useState<MyCourseListDataList[] | undefined>(undefined);
   const [recommended, setRecommended] = useState<CourseListList[]>([]);
   const [failed, setFailed] = useState(false);
+  /** Which request failed last, so that a pull-up asks for it again. */
+  const failedRequest = useRef<'orders' | 'courses' | undefined>(undefined);
   const shown = useRef(true);
 
   const requestCourses = (ownedCourses: MyCourseListDataList[]) =>
@@ -67,12 +69,24 @@ export function MyCoursePage(): React.ReactElement {
         if (!data || !shown.current) return;
         const list = valueOr<CourseListList[]>(() => data.xList, []);
         setRecommended(recommendations(list, ownedCourses));
+        loaded();
       },
-      error: () => undefined,
+      error: () => {
+        if (!shown.current) return;
+        // Nothing else shows this failure: the footer offers the retry.
+        failedRequest.current = 'courses';
+        controller.loadFailed();
+      },
     });
+
+  /** An answer after a failure takes the footer's retry away. */
+  const loaded = () => {
+    if (controller.footerStatus === 'failed') controller.loadComplete();
+  };
 
   const requestOrders = () => {
     setFailed(false);
+    failedRequest.current = undefined;
     return DioManager.instance.requestList('MyCourseListDataList', {
       context,
       path: NWApi.myOrderListPath,
@@ -80,10 +94,14 @@ export function MyCoursePage(): React.ReactElement {
       success: (list) => {
         if (!shown.current) return;
         setOwned(list);
+        loaded();
         requestCourses(list);
       },
       error: () => {
-        if (shown.current) setFailed(true);
+        if (!shown.current) return;
+        // The list shows this failure with its own retry; a pull-up retries too.
+        setFailed(true);
+        failedRequest.current = 'orders';
       },
     });
   };
@@ -101,8 +119,19 @@ export function MyCoursePage(): React.ReactElement {
     requestOrders();
     controller.refreshCompleted();
   };
-  // Only the first page of each list exists here.
-  const _onLoading = () => controller.loadNoData();
+  // Only the first page of each list exists here: a pull-up asks again for one that failed, and
+  // otherwise has no more to load.
+  const _onLoading = () => {
+    const retry = failedRequest.current;
+    failedRequest.current = undefined;
+    if (retry === 'orders') requestOrders();
+    else if (retry === 'courses') requestCourses(owned ?? []);
+    else {
+      controller.loadNoData();
+      return;
+    }
+    controller.loadComplete();
+  };
 
   const rows: Row[] = [];
   if (owned === undefined) rows.push(failed ? { kind: 'failed' } : { kind: 'loading' });

@@ -119,6 +119,20 @@ describe('NumberAttestPage', () => {
     expect(toastText()).toBe('请输入手机号码');
   });
 
+  it('sends one code request for taps while it is under way, and another once it failed', async () => {
+    api.answers[SMS] = { code: 1002, msg: '发送过于频繁' };
+    await openPage('');
+    type('13812345678');
+    fireEvent.press(screen.getByTestId('number_attest.send'));
+    fireEvent.press(screen.getByTestId('number_attest.send'));
+    fireEvent.press(screen.getByTestId('number_attest.send'));
+    await settle();
+    expect(api.received).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('number_attest.send'));
+    await settle();
+    expect(api.received).toHaveLength(2);
+  });
+
   it('shows the server message when no code can be sent and starts no countdown', async () => {
     api.answers[SMS] = { code: 1002, msg: '发送过于频繁' };
     await openPage('');

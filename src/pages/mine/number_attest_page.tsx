@@ -67,6 +67,8 @@ export function NumberAttestPage({ arg }: NumberAttestPageProps): React.ReactEle
   const loginData = useRef<LoginNewData | undefined>(undefined);
   const myFocusNode = useRef<TextInput>(null);
   const open = useRef(true);
+  /** A code request is under way. */
+  const sending = useRef(false);
 
   const cancelTimer = () => {
     if (_timer.current !== undefined) clearInterval(_timer.current);
@@ -100,25 +102,31 @@ export function NumberAttestPage({ arg }: NumberAttestPageProps): React.ReactEle
       toast(message);
       return;
     }
-    if (secondsRef.current !== 0) return;
-    DioManager.instance.request('MessageCodeEntity', {
-      context,
-      method: NWMethod.POST,
-      path: NWApi.messageCodePath,
-      params: NWParams.sendSms(phone),
-      success: () => {
-        // A closed page starts no countdown.
-        if (!open.current) return;
-        secondsRef.current = COUNTDOWN_SECONDS;
-        setSeconds(COUNTDOWN_SECONDS);
-        myFocusNode.current?.focus();
-        startCountdown();
-        toast('验证码已发送');
-      },
-      error: (e) => {
-        if (e.message) toast(e.message);
-      },
-    });
+    // One request at a time: taps while a code is being asked for send nothing more.
+    if (secondsRef.current !== 0 || sending.current) return;
+    sending.current = true;
+    DioManager.instance
+      .request('MessageCodeEntity', {
+        context,
+        method: NWMethod.POST,
+        path: NWApi.messageCodePath,
+        params: NWParams.sendSms(phone),
+        success: () => {
+          // A closed page starts no countdown.
+          if (!open.current) return;
+          secondsRef.current = COUNTDOWN_SECONDS;
+          setSeconds(COUNTDOWN_SECONDS);
+          myFocusNode.current?.focus();
+          startCountdown();
+          toast('验证码已发送');
+        },
+        error: (e) => {
+          if (e.message) toast(e.message);
+        },
+      })
+      .finally(() => {
+        sending.current = false;
+      });
   };
 
   const onLoginAnswer = async (data: LoginNewData | undefined): Promise<void> => {

@@ -12,6 +12,7 @@ let RouteSettings: typeof import('../../routers/routers').RouteSettings;
 let Navigation: typeof import('../../routers/navigation').Navigation;
 let DialogHost: typeof import('../../views/dialog_host').DialogHost;
 let closeAllDialogs: typeof import('../../views/dialog_host').closeAllDialogs;
+let handleSystemBack: typeof import('../../platform/system_back').handleSystemBack;
 let RefreshList: typeof import('../../views/refresh_list').RefreshList;
 let api: FakeApi<string>;
 
@@ -115,6 +116,7 @@ beforeAll(async () => {
   ({ Routes, RouteSettings } = jest.requireActual('../../routers/routers'));
   ({ Navigation } = jest.requireActual('../../routers/navigation'));
   ({ DialogHost, closeAllDialogs } = jest.requireActual('../../views/dialog_host'));
+  ({ handleSystemBack } = jest.requireActual('../../platform/system_back'));
   ({ RefreshList } = jest.requireActual('../../views/refresh_list'));
 });
 
@@ -243,6 +245,22 @@ describe('TeacherListPage', () => {
     fireEvent.press(screen.getByRole('button', { name: '取消关注' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '+关注' })).toBeTruthy());
     expect(sent('/app/v1/follow?tid=4&isfollow=2')).toBe(1);
+  });
+
+  it('system back closes the cancel-follow dialog and leaves the list open and the teacher followed', async () => {
+    api.answers[listPath(1)] = ok({ total: 1, list: [teacher(4, true)] });
+    api.answers['/app/v1/follow?tid=4&isfollow=2'] = followOk;
+    await openList();
+    fireEvent.press(await screen.findByRole('button', { name: '已关注' }));
+    expect(screen.getByText('您将取消关注 老师4老师')).toBeTruthy();
+    await act(async () => handleSystemBack());
+    expect(screen.queryByText('您将取消关注 老师4老师')).toBeNull();
+    expect(Routes.stackNames().at(-1)).toBe('/teacherListPage');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(sent('/app/v1/follow?tid=4&isfollow=2')).toBe(0);
+    // The next back closes the list.
+    await act(async () => handleSystemBack());
+    await waitFor(() => expect(Routes.stackNames().at(-1)).not.toBe('/teacherListPage'));
   });
 
   it('leaves the button as it was when a follow fails', async () => {

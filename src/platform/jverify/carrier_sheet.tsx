@@ -29,7 +29,7 @@ import {
   type OpenAuthPage,
 } from './jverify_simulator';
 import type { AuthPageConfig, PrivacyClause, VerticalPlace } from './types';
-import { colors } from '../../theme';
+import { colors, linkInText } from '../../theme';
 
 /** The native resources the app names, as the app bundles them. */
 const RESOURCES: Record<string, ImageSourcePropType> = {
@@ -303,7 +303,7 @@ function AuthPage({ page }: { page: OpenAuthPage }) {
                 {i === 0 ? '' : i === clauses.length - 1 ? '和' : '、'}
                 <Text
                   accessibilityRole="link"
-                  style={{ color: c.privacyText.clauseColor }}
+                  style={[linkInText, { color: c.privacyText.clauseColor }]}
                   onPress={() => setClause(item)}
                 >
                   {marks(item.name)}
