@@ -90,6 +90,7 @@ it('sends no catalogue request when the owned courses failed, and offers a retry
   api.answers[ORDERS] = new Reply(500, '');
   await openPage();
   expect(await screen.findByRole('button', { name: '重新加载' })).toBeTruthy();
+  expect(screen.getByText('课程加载失败：服务器内部错误')).toBeTruthy();
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(api.received).toEqual([ORDERS]);
 });

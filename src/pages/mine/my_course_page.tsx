@@ -11,6 +11,7 @@ import type { CourseListList } from '../../models/course_list_entity';
 import type { MyCourseListDataList } from '../../models/my_course_list_entity';
 import { Navigation, type RouteContext } from '../../routers/navigation';
 import { DioManager } from '../../services/dio_manager';
+import { failureText, type ErrorEntity } from '../../services/error_entity';
 import { NWApi, NWParams, ShopPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import { colors, fontWeights } from '../../theme';
@@ -55,6 +56,7 @@ export function MyCoursePage(): React.ReactElement {
   const [owned, setOwned] = useState<MyCourseListDataList[] | undefined>(undefined);
   const [recommended, setRecommended] = useState<CourseListList[]>([]);
   const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<ErrorEntity | undefined>();
   const shown = useRef(true);
 
   const requestCourses = (ownedCourses: MyCourseListDataList[]) =>
@@ -82,8 +84,10 @@ export function MyCoursePage(): React.ReactElement {
         setOwned(list);
         requestCourses(list);
       },
-      error: () => {
-        if (shown.current) setFailed(true);
+      error: (e) => {
+        if (!shown.current) return;
+        setFailure(e);
+        setFailed(true);
       },
     });
   };
@@ -129,7 +133,7 @@ export function MyCoursePage(): React.ReactElement {
       case 'failed':
         return (
           <EmptyView
-            text="课程加载失败，请检查网络后重试"
+            text={failureText(failure, '课程加载')}
             onRetry={requestOrders}
             style={styles.empty}
             testID="my_course.failed"
