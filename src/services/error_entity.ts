@@ -1,3 +1,4 @@
+import { toast } from '../utils/message_toast';
 import type { Int64 } from './json_reader';
 
 /**
@@ -33,4 +34,12 @@ export function failureText(error: ErrorEntity | undefined, action: string): str
     default:
       return `${action}失败，请检查网络后重试`;
   }
+}
+
+/**
+ * Tells the user with the page toast that `action` failed, as `failureText` words it; an HTTP
+ * status failure is left to the status toast the request manager showed already.
+ */
+export function toastFailure(error: ErrorEntity, action: string): void {
+  if (error.source !== 'status') toast(failureText(error, action));
 }
