@@ -44,7 +44,9 @@ async function followedTeachers(page: Page, request: APIRequestContext): Promise
 const GATEWAY_PAGE = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
 
 for (const platform of platforms) {
-  test(`a list answered with an HTML page says so and loads on "重新加载" (${platform})`, async ({ page }) => {
+  test(`a list answered with an HTML page says so and loads on "重新加载" (${platform})`, async ({
+    page,
+  }) => {
     await enterAsDemo(page, platform);
     const home = page.getByTestId('home_page');
     const lists = [
@@ -178,10 +180,7 @@ for (const platform of platforms) {
     // Again, answered: a new user without carrier login binds the phone by SMS code.
     await page.unroute(/app\/v1\/weichatlogin$/);
     await page.getByRole('button', { name: '微信登录' }).click();
-    await page
-      .getByRole('dialog', { name: '微信授权' })
-      .getByRole('button', { name: '周沐' })
-      .click();
+    await page.getByRole('dialog', { name: '微信授权' }).getByRole('button', { name: '周沐' }).click();
     await expect(page.getByTestId('number_attest')).toBeVisible();
     await page.getByRole('textbox', { name: '手机号' }).fill('13912345678');
     await page.getByRole('button', { name: '获取验证码' }).click();
@@ -213,6 +212,7 @@ for (const platform of platforms) {
     // The WeChat nickname stays: the new user's pages sent the server's own.
     expect((await serverProfile(page, request)).nickname).toBe('周沐');
 
+    await closeHomePopup(page);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: '编辑资料' }).click();
     const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {

@@ -1,7 +1,7 @@
 import { ErrorEntity, failureText } from './error_entity';
 
 describe('failureText', () => {
-  it.each([
+  it.each<[ErrorEntity | undefined, string, string]>([
     [new ErrorEntity(1004, '老师不存在', 'server'), '老师不存在', "a refusal in the server's words"],
     [new ErrorEntity(1004, '  ', 'server'), '加载失败，请稍后重试', 'a refusal without words'],
     [new ErrorEntity(undefined, undefined, 'server'), '加载失败，请稍后重试', 'an envelope without a code'],
