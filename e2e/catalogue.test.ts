@@ -189,14 +189,16 @@ test('course detail: follow and unfollow the teacher as the server holds it; bac
   await shot(page, 'course_detail');
   await expectAccessible(page, 'the course detail page');
 
-  // The page starts from "+关注" whatever the server holds; each tap sends the action it shows.
+  // The demo user follows this teacher: the page starts from "已关注", and each tap sends the
+  // action it shows.
+  expect(await followedTeachers(page, request)).toContain(teacherId);
+  await detail.getByRole('button', { name: '已关注' }).click();
+  await expect(detail.getByRole('button', { name: '+关注' })).toBeVisible();
+  expect(await followedTeachers(page, request)).not.toContain(teacherId);
   await detail.getByRole('button', { name: '+关注' }).click();
   await expect(detail.getByRole('button', { name: '已关注' })).toBeVisible();
   expect(await followedTeachers(page, request)).toContain(teacherId);
   await shot(page, 'course_detail_followed');
-  await detail.getByRole('button', { name: '已关注' }).click();
-  await expect(detail.getByRole('button', { name: '+关注' })).toBeVisible();
-  expect(await followedTeachers(page, request)).not.toContain(teacherId);
 
   // Back icon: one step back inside the shop, then the page closes.
   await shop.getByText('查看我的订单 ›').click();

@@ -17,26 +17,45 @@ export interface PickedImage {
   file?: Blob;
 }
 
+/** The file the user picked is not a picture (a document or a video chosen in the browser, say). */
+export class NotAPictureError extends Error {
+  constructor(detail: string) {
+    super(`not a picture: ${detail}`);
+  }
+}
+
 /** The part of a path after its last "/". */
 export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-/** Lets the user pick one picture; null when they cancel or refuse the camera. */
+/**
+ * Lets the user pick one picture; null when they cancel or refuse the camera. A file that is not a
+ * picture throws `NotAPictureError`.
+ */
 export async function pickImage(source: PictureSource): Promise<PickedImage | null> {
   let result: ImagePicker.ImagePickerResult;
-  if (source === 'camera') {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
-    if (!permission.granted) return null;
-    result = await ImagePicker.launchCameraAsync({
-      mediaTypes: ['images'],
-      cameraType: ImagePicker.CameraType.back,
-    });
-  } else {
-    result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
+  try {
+    if (source === 'camera') {
+      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) return null;
+      result = await ImagePicker.launchCameraAsync({
+        mediaTypes: ['images'],
+        cameraType: ImagePicker.CameraType.back,
+      });
+    } else {
+      result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
+    }
+  } catch (e) {
+    // The browser's picker refuses a file of another kind with this message.
+    const message = e instanceof Error ? e.message : String(e);
+    if (/unsupported file type/i.test(message)) throw new NotAPictureError(message);
+    throw e;
   }
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
+  if ((asset.type && asset.type !== 'image') || (asset.mimeType && !asset.mimeType.startsWith('image/')))
+    throw new NotAPictureError(asset.mimeType ?? asset.type ?? '');
   return {
     uri: asset.uri,
     // A blob address carries no name; the browser's file does.

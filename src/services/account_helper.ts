@@ -3,7 +3,7 @@
  * the shop credentials are secrets and live in the secure store; the login flag and the old user
  * entry live in the key-value store.
  */
-import { Constant } from '../config/constant';
+import { ProfileCache } from '../config/profile_cache';
 import { deleteAlias, setAlias } from '../config/jpush_helper';
 import { keyValueStore } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure_store';
@@ -123,6 +123,8 @@ export class AccountHelper {
       AccountHelper.setLoginXiaoKey(values.key),
       AccountHelper.setLoginXiaoValue(values.value),
     ]);
+    // The profile cache is read again for whoever logged in.
+    ProfileCache.clear();
     AccountHelper.onLoginSuccess();
     setAlias(values.alias);
     return true;
@@ -133,10 +135,7 @@ export class AccountHelper {
     AccountHelper.setLoginJwt('');
     AccountHelper.setLoginXiaoKey('');
     AccountHelper.setLoginXiaoValue('');
-    Constant.nickName = '';
-    Constant.useSex = 0;
-    Constant.birthday = '';
-    Constant.headimg = '';
+    ProfileCache.clear();
     AccountHelper.onLogoutSuccess(context);
     Navigation.navigateTo(context, '/loginPage');
     deleteAlias();

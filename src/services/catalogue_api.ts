@@ -3,6 +3,7 @@ import type { CourseListList } from '../models/course_list_entity';
 import type { LiveItem } from '../models/live_list_entity';
 import type { RouteContext } from '../routers/navigation';
 import { DioManager } from './dio_manager';
+import type { ErrorEntity } from './error_entity';
 import { NWApi, NWParams } from './nw_api';
 import { NWMethod } from './nw_method';
 import { valueOr } from '../utils/field_value';
@@ -11,7 +12,7 @@ export function requestCoursePage(
   context: RouteContext,
   page: number,
   done: (list: CourseListList[]) => void,
-  failed: () => void,
+  failed: (error: ErrorEntity) => void,
 ): void {
   DioManager.instance.request('CourseListEntity', {
     context,
@@ -19,7 +20,7 @@ export function requestCoursePage(
     path: NWApi.getCourseListPath,
     params: NWParams.listPage(page),
     success: (data) => done(data ? valueOr(() => data.xList, []) : []),
-    error: () => failed(),
+    error: (e) => failed(e),
   });
 }
 
@@ -28,7 +29,7 @@ export function requestLivePage(
   path: string,
   page: number,
   done: (list: LiveItem[]) => void,
-  failed: () => void,
+  failed: (error: ErrorEntity) => void,
 ): void {
   DioManager.instance.request('LiveListEntity', {
     context,
@@ -36,6 +37,6 @@ export function requestLivePage(
     path,
     params: NWParams.listPage(page),
     success: (data) => done(data ? valueOr(() => data.xList, []) : []),
-    error: () => failed(),
+    error: (e) => failed(e),
   });
 }

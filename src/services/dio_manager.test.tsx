@@ -10,7 +10,7 @@ import { Navigation, RouteSettings } from '../routers/navigation';
 import { Reply, startFakeApi, type FakeApi } from '../test_support/fake_api';
 import { mountApp } from '../test_support/mount_app';
 import { DioManager } from './dio_manager';
-import type { ErrorEntity } from './error_entity';
+import { ErrorEntity, UNREADABLE_ANSWER_TEXT } from './error_entity';
 import { NWMethod } from './nw_method';
 
 interface Seen {
@@ -96,13 +96,38 @@ describe('envelopes', () => {
   });
 
   it.each([
-    ['an HTML body', '<html>oops</html>'],
+    ['an HTML page with status 200', '<html>oops</html>'],
+    ['a JSON array', '[1, 2]'],
+    ['a code that is not a number', { code: '0', data: login }],
     ['a payload the record rejects', { code: 0, data: { ...login, is_new_user: 1 } }],
-  ])('runs no callback for %s and does not throw', async (_name, body) => {
+  ])('hands %s to error as an unreadable answer, -1, without a toast', async (_name, body) => {
+    mountNavigator();
     answerAll(body);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect((await call('LoginNewData')).calls).toBe(0);
-    expect(log).toHaveBeenCalled();
+    let outcome: Awaited<ReturnType<typeof call>> = { calls: 0 };
+    await act(async () => {
+      outcome = await call('LoginNewData');
+    });
+    expect(outcome.calls).toBe(1);
+    expect(outcome.error).toEqual(new ErrorEntity(-1, UNREADABLE_ANSWER_TEXT, 'unreadable'));
+    expect(screen.queryByTestId('toast.text')).toBeNull();
+    log.mockRestore();
+  });
+
+  it('runs only success when success itself throws', async () => {
+    answerAll({ code: 0, msg: 'ok', data: login });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const error = jest.fn();
+    await DioManager.instance.request('LoginNewData', {
+      context: null,
+      method: NWMethod.GET,
+      path: `${api.origin}/x`,
+      success: () => {
+        throw new Error('page fault');
+      },
+      error,
+    });
+    expect(error).not.toHaveBeenCalled();
     log.mockRestore();
   });
 });
@@ -201,6 +226,34 @@ describe('transport failures', () => {
     expect(outcome.error).toBeUndefined();
     expect((outcome.data as { jwt: string }).jwt).toBe('tok');
   }, 15_000);
+
+  it('reports a 2xx whose body does not unpack as an unreadable answer, -1, without the toast "200"', async () => {
+    mountNavigator();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const broken = http.createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' });
+      res.end(JSON.stringify({ code: 0, msg: 'ok', data: login }));
+    });
+    await new Promise<void>((resolve) => broken.listen(0, '127.0.0.1', resolve));
+    const outcome: { error?: ErrorEntity; calls: number } = { calls: 0 };
+    await act(async () => {
+      await DioManager.instance.request('LoginNewData', {
+        context: null,
+        method: NWMethod.GET,
+        path: `http://127.0.0.1:${(broken.address() as AddressInfo).port}/x`,
+        success: () => (outcome.calls += 1),
+        error: (e) => {
+          outcome.calls += 1;
+          outcome.error = e;
+        },
+      });
+    });
+    await new Promise<void>((resolve) => broken.close(() => resolve()));
+    expect(outcome.calls).toBe(1);
+    expect(outcome.error).toEqual(new ErrorEntity(-1, UNREADABLE_ANSWER_TEXT, 'unreadable'));
+    expect(screen.queryByText('200')).toBeNull();
+    log.mockRestore();
+  });
 
   it("reports a refused connection with code -1 in Chinese and logs the transport's own words", async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

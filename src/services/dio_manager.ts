@@ -16,8 +16,8 @@ import { bus, EventNames } from '../utils/event_bus';
 import { ToastUtil } from '../utils/toast_util';
 import { BaseEntity } from './base_entity';
 import { BaseListEntity } from './base_list_entity';
-import { ErrorEntity } from './error_entity';
-import { readJson, writeJson } from './json_reader';
+import { ErrorEntity, UNREADABLE_ANSWER_TEXT } from './error_entity';
+import { readJson, writeJson, type Int64 } from './json_reader';
 import { NWApi, type Params } from './nw_api';
 import { NWMethod } from './nw_method';
 import type { PayloadOf, PayloadTypeName } from './payload_types';
@@ -106,6 +106,8 @@ type TransportFailure =
   | { kind: 'sendTimeout' }
   | { kind: 'receiveTimeout' }
   | { kind: 'status'; response: { status: number } }
+  /** A 2xx answer whose body could not be read (a compressed body that does not unpack, say). */
+  | { kind: 'unreadable'; message: string }
   | { kind: 'other'; message: string };
 
 /** Tells the request manager's own failures from a body the app cannot read. */
@@ -125,11 +127,20 @@ function classify(
   // Without the client module the failure is its own load: the network is not there.
   if (axios?.isCancel(error)) return { kind: 'cancel' };
   const e = error as AxiosError;
-  if (e.response) return { kind: 'status', response: e.response };
+  if (e.response) {
+    const status = e.response.status;
+    if (typeof status === 'number' && status >= 200 && status < 300)
+      return { kind: 'unreadable', message: e.message ?? String(error) };
+    return { kind: 'status', response: e.response };
+  }
   if (axios && (e.code === axios.AxiosError.ECONNABORTED || e.code === axios.AxiosError.ETIMEDOUT))
     return { kind: 'connectTimeout' };
   return { kind: 'other', message: e.message ?? String(error) };
 }
+
+/** The server's refusal of a request: its envelope's code and message. */
+const refusal = (entity: { code: Int64 | undefined; message: string | undefined }) =>
+  new ErrorEntity(entity.code, entity.message, 'server');
 
 export class DioManager {
   private static _shared: DioManager | undefined;
@@ -203,8 +214,8 @@ export class DioManager {
         data: isGet ? undefined : writeJson(o.params ?? {}),
       });
       const entity = BaseEntity.fromJson(type, readJson(answer.body));
-      if (entity.code === 0) o.success(entity.data, { receivedAt: answer.receivedAt });
-      else o.error(new ErrorEntity(entity.code, entity.message));
+      const info = { receivedAt: answer.receivedAt };
+      return () => (entity.code === 0 ? o.success(entity.data, info) : o.error(refusal(entity)));
     });
   }
 
@@ -215,8 +226,7 @@ export class DioManager {
         (await this._takeAhead(o.path, o.params, options.headers)) ??
         (await this._fetch(o.path, { ...options, params: o.params }));
       const entity = BaseListEntity.fromJson(type, readJson(answer.body));
-      if (entity.code === 0) o.success(entity.data);
-      else o.error(new ErrorEntity(entity.code, entity.message));
+      return () => (entity.code === 0 ? o.success(entity.data) : o.error(refusal(entity)));
     });
   }
 
@@ -334,8 +344,7 @@ export class DioManager {
       options.headers['Content-Type'] = 'multipart/form-data';
       const response = await this._send(o.path, { ...options, data: o.data }, true);
       const entity = BaseEntity.fromJson(type, readJson(response.data));
-      if (entity.code === 0) o.success(entity.data);
-      else o.error(new ErrorEntity(entity.code, entity.message));
+      return () => (entity.code === 0 ? o.success(entity.data) : o.error(refusal(entity)));
     });
   }
 
@@ -423,55 +432,68 @@ export class DioManager {
   }
 
   /**
-   * Runs one request. Transport failures reach `error`; anything else (a body that is not an
-   * envelope, a payload the records reject) reaches neither callback and is only logged.
+   * Runs one request: `send` sends it and reads the answer, and gives the callback call it comes
+   * to. Transport failures reach `error` as the failure table says; an answer that cannot be read
+   * (not an envelope, a payload the records reject) reaches `error` as an unreadable answer, code
+   * -1, without a toast. What a callback itself throws is only logged.
    */
   private async _run(
     context: RouteContext,
     isSplash: boolean,
     error: (e: ErrorEntity) => void,
-    body: () => Promise<void>,
+    send: () => Promise<() => void>,
   ): Promise<void> {
+    let settle: () => void;
     try {
-      await body();
+      settle = await send();
     } catch (e) {
       if (e instanceof TransportError) {
-        error(this.createErrorEntity(e.failure, context, isSplash));
-        return;
+        settle = () => error(this.createErrorEntity(e.failure, context, isSplash));
+      } else {
+        console.log('answer unreadable:', e instanceof Error ? e.message : e);
+        settle = () => error(new ErrorEntity(-1, UNREADABLE_ANSWER_TEXT, 'unreadable'));
       }
-      console.log('request failed:', e instanceof Error ? e.message : e);
+    }
+    try {
+      settle();
+    } catch (e) {
+      console.log('request callback failed:', e instanceof Error ? e.message : e);
     }
   }
 
   createErrorEntity(failure: TransportFailure, _context: RouteContext, isSplash = false): ErrorEntity {
     switch (failure.kind) {
       case 'cancel':
-        return new ErrorEntity(-1, '请求取消');
+        return new ErrorEntity(-1, '请求取消', 'network');
       case 'connectTimeout':
-        return new ErrorEntity(-1, '连接超时');
+        return new ErrorEntity(-1, '连接超时', 'network');
       case 'sendTimeout':
-        return new ErrorEntity(-1, '请求超时');
+        return new ErrorEntity(-1, '请求超时', 'network');
       case 'receiveTimeout':
-        return new ErrorEntity(-1, '响应超时');
+        return new ErrorEntity(-1, '响应超时', 'network');
       case 'status': {
         let status: number;
         try {
           status = failure.response.status;
           if (typeof status !== 'number') throw new Error('no status');
         } catch {
-          return new ErrorEntity(-1, '未知错误');
+          return new ErrorEntity(-1, '未知错误', 'status');
         }
         if (!isSplash) ToastUtil.show(String(status));
         if (status === 401) {
           if (!isSplash) bus.emit(EventNames.sessionExpired);
-          return new ErrorEntity(401, '登录失败');
+          return new ErrorEntity(401, '登录失败', 'status');
         }
-        return new ErrorEntity(status, SERVER_ERROR_STATUSES.has(status) ? '服务器内部错误' : '未知错误');
+        const message = SERVER_ERROR_STATUSES.has(status) ? '服务器内部错误' : '未知错误';
+        return new ErrorEntity(status, message, 'status');
       }
+      case 'unreadable':
+        console.log('answer unreadable:', failure.message);
+        return new ErrorEntity(-1, UNREADABLE_ANSWER_TEXT, 'unreadable');
       case 'other':
         // The user reads Chinese; the transport's own words go to the log.
         console.log('request failed:', failure.message);
-        return new ErrorEntity(-1, NETWORK_FAILURE_TEXT);
+        return new ErrorEntity(-1, NETWORK_FAILURE_TEXT, 'network');
     }
   }
 }

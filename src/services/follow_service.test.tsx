@@ -34,7 +34,7 @@ describe('follow', () => {
     [1, 'tid=7&isfollow=1', ok, 'success'],
     [2, 'tid=7&isfollow=2', ok, 'success'],
     [1, 'tid=7&isfollow=1', { code: 7, msg: '已关注过' }, 'error'],
-    [2, 'tid=7&isfollow=2', 'not json', 'neither'],
+    [2, 'tid=7&isfollow=2', 'not json', 'error'], // an answer that is no envelope fails
   ] as const)('action %i sends %s and a %j answer runs %s', async (action, query, answer, outcome) => {
     api.answers[`${FOLLOW_PATH}?${query}`] = answer;
     const ran: string[] = [];
@@ -49,7 +49,7 @@ describe('follow', () => {
     expect(api.received).toEqual([]);
     await sent;
     expect(api.received).toEqual([`${FOLLOW_PATH}?${query}`]);
-    expect(ran).toEqual(outcome === 'neither' ? [] : [outcome]);
+    expect(ran).toEqual([outcome]);
   });
 });
 

@@ -3,18 +3,19 @@ import { InformationBloc, InformationEvent } from '../information/information_bl
 import type { InformationData } from '../models/information_entity';
 import type { RouteContext } from '../routers/navigation';
 import { DioManager } from '../services/dio_manager';
+import type { ErrorEntity } from '../services/error_entity';
 import { NWApi } from '../services/nw_api';
 import { NWMethod } from '../services/nw_method';
 
 /**
  * Calls `success` with the record once it is in the state holder (and the `performance.now()` time
  * its answer arrived: in the browser the page shell may have asked for it before the app ran), or
- * `error` without an argument. The result tells whether either callback ran: an answer that does
- * not convert runs neither.
+ * `error` with the failure (none for an answer without a record). The result tells whether either
+ * callback ran.
  */
 export async function informationApi(
   context: RouteContext,
-  error: () => void,
+  error: (failure?: ErrorEntity) => void,
   success: (data: InformationData, receivedAt: number) => void,
 ): Promise<boolean> {
   let answered = false;
@@ -32,9 +33,9 @@ export async function informationApi(
       InformationBloc.instance.add(new InformationEvent(data));
       success(data, answer.receivedAt);
     },
-    error: () => {
+    error: (e) => {
       answered = true;
-      error();
+      error(e);
     },
   });
   return answered;

@@ -2,6 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { failureText, type ErrorEntity } from '../services/error_entity';
 import { colors } from '../theme';
 import { h } from '../utils/screen_util';
 import { EmptyView } from './empty_view';
@@ -9,13 +10,15 @@ import type { FirstPageStatus } from './paged_list';
 
 export interface ListStateProps {
   status: FirstPageStatus;
+  /** Why the first page failed, when it did. */
+  failure?: ErrorEntity;
   /** Shown when the first page came back empty. */
   emptyText: string;
   retry: () => void;
   testID: string;
 }
 
-export function ListState({ status, emptyText, retry, testID }: ListStateProps): React.ReactElement {
+export function ListState({ status, failure, emptyText, retry, testID }: ListStateProps): React.ReactElement {
   if (status === 'loading') {
     return (
       <View style={styles.loading} testID={`${testID}.loading`} accessibilityLabel="加载中">
@@ -24,7 +27,7 @@ export function ListState({ status, emptyText, retry, testID }: ListStateProps):
     );
   }
   if (status === 'failed') {
-    return <EmptyView text="加载失败，请检查网络后重试" onRetry={retry} testID={`${testID}.failed`} />;
+    return <EmptyView text={failureText(failure, '加载')} onRetry={retry} testID={`${testID}.failed`} />;
   }
   return <EmptyView text={emptyText} testID={`${testID}.empty`} />;
 }

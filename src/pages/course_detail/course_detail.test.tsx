@@ -27,6 +27,8 @@ const TEACHER = {
   DeletedAt: null,
 };
 const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
+const DETAIL = '/app/v1/teacher?tid=6';
+const detail = (isfollow: boolean) => ok({ isfollow, teacher: [TEACHER], total: 12 });
 
 beforeAll(async () => {
   api = await startAppApi(({ path }) => path);
@@ -40,7 +42,7 @@ afterAll(() => api.close());
 
 beforeEach(async () => {
   api.received.length = 0;
-  api.answers = { '*': ok(TEACHER) };
+  api.answers = { '*': ok(TEACHER), [DETAIL]: detail(false) };
   await AccountHelper.setLoginXiaoKey('K1');
   await AccountHelper.setLoginXiaoValue('V1');
   watchRequests();
@@ -71,7 +73,7 @@ describe('CourseDetail', () => {
     ],
   ])('%s sends %s (%s)', async (path, lookup) => {
     await open(`${shop}${path}`);
-    expect(api.received).toEqual([lookup]);
+    expect(api.received).toEqual([lookup, DETAIL]);
     expect(screen.getByTestId('course_detail.title_bar.title').props.children).toBe('详情');
     expect(followText()).toBe('+关注');
   });
@@ -128,6 +130,32 @@ describe('CourseDetail', () => {
     await settle();
     expect(api.received).toEqual(['/app/v1/query-teacher-by-course?course_id=p_1']);
     expect(followText()).toBe('+关注');
+  });
+
+  it('starts from the follow state the server holds: a followed teacher shows "已关注" and a tap unfollows', async () => {
+    api.answers[DETAIL] = detail(true);
+    await open(`${shop}v1/course/column/p_1?type=2`);
+    expect(followText()).toBe('已关注');
+    api.received.length = 0;
+    api.answers = { '*': ok({}) };
+    fireEvent.press(screen.getByTestId('course_detail.follow'));
+    await settle();
+    expect(api.received).toEqual(['/app/v1/follow?tid=6&isfollow=2']);
+    expect(followText()).toBe('+关注');
+  });
+
+  it.each([
+    ['fails', { code: 1, msg: '失败', data: null }],
+    ['has no follow state', ok({ teacher: [TEACHER], total: 1 })],
+  ])('sends no follow while the follow state is not known: its lookup %s', async (_what, answer) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    api.answers[DETAIL] = answer;
+    await open(`${shop}v1/course/column/p_1?type=2`);
+    fireEvent.press(screen.getByTestId('course_detail.follow'));
+    await settle();
+    expect(api.received.filter((path) => path.startsWith('/app/v1/follow'))).toEqual([]);
+    expect(screen.getByTestId('course_detail.follow').props.accessibilityState).toEqual({ disabled: true });
+    log.mockRestore();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 /**
  * A course, a live class or the order list of the content shop, inside the app in the shop view.
- * Courses and lives offer following their teacher; back walks the shop page's own history first.
+ * Courses and lives offer following their teacher, from the follow state the server holds; back
+ * walks the shop page's own history first.
  */
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,10 +12,11 @@ import { Navigation } from '../../routers/navigation';
 import type { RootStackParamList } from '../../routers/route_types';
 import { AccountHelper } from '../../services/account_helper';
 import { DioManager } from '../../services/dio_manager';
-import { follow, FOLLOW, UNFOLLOW } from '../../services/follow_service';
+import { follow, FOLLOW, UNFOLLOW, type TeacherId } from '../../services/follow_service';
 import { NWApi, NWParams, ShopPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import { colors } from '../../theme';
+import { valueOr } from '../../utils/field_value';
 import { sp, w } from '../../utils/screen_util';
 import { TitleBar } from '../../views/title_bar';
 import { childKey, XETWeb } from '../../views/xet_web';
@@ -59,7 +61,8 @@ export function CourseDetail({ url }: { url: RootStackParamList['/courseDetailPa
   const [tokenValue, setTokenValue] = useState('');
   const [title] = useState(() => (isOrderList(url) ? '订单列表' : '详情'));
   const [teacher, setTeacher] = useState<TeacherInfoData | undefined>(undefined);
-  const [followed, setFollowed] = useState(false);
+  /** Whether the user follows the teacher, as the server said; undefined until it has. */
+  const [followed, setFollowed] = useState<boolean | undefined>(undefined);
 
   const _initXETToken = async () => {
     const key = await AccountHelper.getLoginXiaoKey();
@@ -78,7 +81,29 @@ export function CourseDetail({ url }: { url: RootStackParamList['/courseDetailPa
       path: lookup.path,
       params: lookup.params,
       success: (data) => {
-        if (data) setTeacher(data);
+        if (!data) return;
+        setTeacher(data);
+        _requestFollowState(data);
+      },
+      error: () => undefined,
+    });
+  };
+
+  /** The teacher record carries no follow state; the teacher's detail does. */
+  const _requestFollowState = (info: TeacherInfoData) => {
+    let tid: TeacherId;
+    try {
+      tid = info.id;
+    } catch {
+      return;
+    }
+    DioManager.instance.request('TeacherDetailData', {
+      context,
+      method: NWMethod.GET,
+      path: NWApi.teacherDetailPath,
+      params: NWParams.teacher(tid),
+      success: (data) => {
+        if (data) setFollowed(valueOr<boolean | undefined>(() => data.isfollow, undefined));
       },
       error: () => undefined,
     });
@@ -92,7 +117,8 @@ export function CourseDetail({ url }: { url: RootStackParamList['/courseDetailPa
   }, []);
 
   const _follow = () => {
-    if (!teacher) return;
+    // Nothing is sent before the server has said whether the teacher is followed.
+    if (!teacher || followed === undefined) return;
     const action = followed ? UNFOLLOW : FOLLOW;
     // The answer sets the state it asked for, so two quick taps that both succeed end as asked.
     follow(
@@ -135,7 +161,13 @@ export function CourseDetail({ url }: { url: RootStackParamList['/courseDetailPa
         testID="course_detail.title_bar"
         right={
           isOrderList(url) ? undefined : (
-            <Pressable onPress={_follow} accessibilityRole="button" hitSlop={8} testID="course_detail.follow">
+            <Pressable
+              onPress={_follow}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: followed === undefined }}
+              hitSlop={8}
+              testID="course_detail.follow"
+            >
               <Text style={styles.follow}>{followed ? '已关注' : '+关注'}</Text>
             </Pressable>
           )

@@ -1,9 +1,10 @@
 /** Every course of the school, ten a page, pulled down to refresh and up for the next page. */
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CourseListList } from '../../models/course_list_entity';
 import { Navigation } from '../../routers/navigation';
+import type { ErrorEntity } from '../../services/error_entity';
 import { requestCoursePage } from '../../services/catalogue_api';
 import { colors } from '../../theme';
 import { CourseListItem, CourseListItemStyle } from '../../views/course_list_item';
@@ -14,8 +15,12 @@ import { TitleBar } from '../../views/title_bar';
 
 export function AllCourseListPage(): React.ReactElement {
   const context = 'AllCourseListPage';
+  const [failure, setFailure] = useState<ErrorEntity | undefined>();
   const requestCourseList = (page: number, done: (list: CourseListList[]) => void, failed: () => void) =>
-    requestCoursePage(context, page, done, failed);
+    requestCoursePage(context, page, done, (e) => {
+      setFailure(e);
+      failed();
+    });
   const list = usePagedList(requestCourseList);
 
   return (
@@ -24,6 +29,7 @@ export function AllCourseListPage(): React.ReactElement {
       {list.items.length === 0 ? (
         <ListState
           status={list.status}
+          failure={failure}
           emptyText="暂无课程"
           retry={list.retry}
           testID="all_course_list_page"

@@ -1,9 +1,10 @@
 /** Every live class, ten a page, as a two-column grid; the list stays pullable while empty. */
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LiveItem } from '../../models/live_list_entity';
 import { Navigation } from '../../routers/navigation';
+import type { ErrorEntity } from '../../services/error_entity';
 import { requestLivePage } from '../../services/catalogue_api';
 import { NWApi } from '../../services/nw_api';
 import { colors } from '../../theme';
@@ -15,8 +16,12 @@ import { TitleBar } from '../../views/title_bar';
 
 export function AllLiveListPage(): React.ReactElement {
   const context = 'AllLiveListPage';
+  const [failure, setFailure] = useState<ErrorEntity | undefined>();
   const requestLiveList = (page: number, done: (list: LiveItem[]) => void, failed: () => void) =>
-    requestLivePage(context, NWApi.getLiveListPath, page, done, failed);
+    requestLivePage(context, NWApi.getLiveListPath, page, done, (e) => {
+      setFailure(e);
+      failed();
+    });
   const list = usePagedList(requestLiveList);
 
   return (
@@ -31,6 +36,7 @@ export function AllLiveListPage(): React.ReactElement {
         empty={
           <ListState
             status={list.status}
+            failure={failure}
             emptyText="暂无直播"
             retry={list.retry}
             testID="all_live_list_page"

@@ -1,9 +1,10 @@
 /** The free zone: the free live classes, ten a page, each card with the "免费" mark and its viewers. */
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { LiveItem } from '../../models/live_list_entity';
 import { Navigation } from '../../routers/navigation';
+import type { ErrorEntity } from '../../services/error_entity';
 import { requestLivePage } from '../../services/catalogue_api';
 import { NWApi } from '../../services/nw_api';
 import { colors } from '../../theme';
@@ -15,8 +16,12 @@ import { TitleBar } from '../../views/title_bar';
 
 export function FreeCourseListPage(): React.ReactElement {
   const context = 'FreeCourseListPage';
+  const [failure, setFailure] = useState<ErrorEntity | undefined>();
   const requestCourseList = (page: number, done: (list: LiveItem[]) => void, failed: () => void) =>
-    requestLivePage(context, NWApi.freeLiveListPath, page, done, failed);
+    requestLivePage(context, NWApi.freeLiveListPath, page, done, (e) => {
+      setFailure(e);
+      failed();
+    });
   const list = usePagedList(requestCourseList);
 
   return (
@@ -25,6 +30,7 @@ export function FreeCourseListPage(): React.ReactElement {
       {list.items.length === 0 ? (
         <ListState
           status={list.status}
+          failure={failure}
           emptyText="暂无免费课程"
           retry={list.retry}
           testID="free_course_list_page"

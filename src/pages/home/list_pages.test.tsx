@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { startAppApi, type FakeApi } from '../../test_support/fake_api';
@@ -134,7 +134,7 @@ describe('AllCourseListPage', () => {
   it('a failed first page offers a retry that asks for page 1 again', async () => {
     api.answers = { '*': { code: 500, msg: '服务器错误', data: null } };
     await open('/allCourseListPage');
-    expect(screen.getByText('加载失败，请检查网络后重试')).toBeTruthy();
+    expect(screen.getByText('服务器错误')).toBeTruthy();
     api.answers = { '*': ok([course('p1')]) };
     fireEvent.press(screen.getByTestId('all_course_list_page.failed.retry'));
     await settle();
@@ -167,4 +167,33 @@ describe('the live pages', () => {
     expect(screen.getAllByText('【老师】')).toHaveLength(2);
     expect(screen.getByTestId('free_course_list_page.list.item.1.free')).toBeTruthy();
   });
+});
+
+describe('a first page that fails says why, with "重新加载"', () => {
+  const pages = [
+    ['/allCourseListPage', 'all_course_list_page'],
+    ['/freeCourseListPage', 'free_course_list_page'],
+    ['/allLiveListPage', 'all_live_list_page'],
+  ] as const;
+  const answers: [string, unknown, string][] = [
+    ['an HTML page with status 200', '<html><body>网关</body></html>', '加载失败：服务器返回的数据有误'],
+    ['a list the records reject', ok([null]), '加载失败：服务器返回的数据有误'],
+    ['a refusal', { code: 1003, msg: '请求太频繁，请稍后再试', data: null }, '请求太频繁，请稍后再试'],
+    ['a refusal without words', { code: 1003, data: null }, '加载失败，请稍后重试'],
+  ];
+  it.each(pages.flatMap(([route, id]) => answers.map(([what, body, text]) => [route, what, id, body, text])))(
+    '%s answered with %s',
+    async (route, _what, id, body, text) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      api.answers = { '*': body };
+      await open(route as (typeof pages)[number][0]);
+      const failed = screen.getByTestId(`${id}.failed`);
+      expect(within(failed).getByText(text as string)).toBeTruthy();
+      api.answers = { '*': ok([live('l_1')]) };
+      fireEvent.press(within(failed).getByRole('button', { name: '重新加载' }));
+      await settle();
+      expect(screen.queryByTestId(`${id}.failed`)).toBeNull();
+      log.mockRestore();
+    },
+  );
 });

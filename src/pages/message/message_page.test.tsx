@@ -151,7 +151,7 @@ describe('MessagePage', () => {
     delete pages[1];
     await openMessages();
     const retry = await screen.findByRole('button', { name: '重新加载' });
-    expect(screen.getByText('消息加载失败，请检查网络后重试')).toBeTruthy();
+    expect(screen.getByText('消息加载失败：服务器内部错误')).toBeTruthy();
     pages[1] = listOf([message(1)]);
     fireEvent.press(retry);
     await waitFor(() => expect(titles()).toEqual(['第1条消息']));

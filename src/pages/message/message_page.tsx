@@ -10,6 +10,7 @@ import { WXServiceChannel } from '../../channel/wx_service_channel';
 import type { MyMessageDataList } from '../../models/my_message_entity';
 import { isAndroid } from '../../platform/device';
 import { DioManager } from '../../services/dio_manager';
+import { failureText, type ErrorEntity } from '../../services/error_entity';
 import { NWApi, NWParams } from '../../services/nw_api';
 import { colors, linkInText } from '../../theme';
 import { bus, EventNames } from '../../utils/event_bus';
@@ -63,6 +64,7 @@ export function MessagePage(): React.ReactElement {
   const controller = useRefreshController();
   const [messages, setMessages] = useState<MessageRow[]>([]);
   const [loadState, setLoadState] = useState<LoadState>('loading');
+  const [failure, setFailure] = useState<ErrorEntity | undefined>();
   const page = useRef(1);
   /** The page the list shows, so a failed load-more can go back to it. */
   const shownPage = useRef(1);
@@ -97,6 +99,7 @@ export function MessagePage(): React.ReactElement {
           page.current = shownPage.current;
           controller.loadFailed();
         }
+        setFailure(e);
         setLoadState('failed');
       },
     });
@@ -147,7 +150,7 @@ export function MessagePage(): React.ReactElement {
         <Text style={styles.loadingText}>加载中…</Text>
       </View>
     ) : loadState === 'failed' ? (
-      <EmptyView text="消息加载失败，请检查网络后重试" onRetry={request} testID="message_page.failed" />
+      <EmptyView text={failureText(failure, '消息加载')} onRetry={request} testID="message_page.failed" />
     ) : (
       <EmptyView text="暂时还没有消息" testID="message_page.empty" />
     );

@@ -3,7 +3,7 @@
  * edit-profile page it changes the birthday alone.
  */
 import { useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Constant } from '../../config/constant';
@@ -14,33 +14,47 @@ import { GradientButton, pageClosing } from '../../views/gradient_button';
 import { TitleBar } from '../../views/title_bar';
 import { bus, EventNames, type ProfileMessage } from '../../utils/event_bus';
 import { toast } from '../../utils/message_toast';
-import { requestChangeMessage } from '../../services/profile_service';
+import { loadProfileCache, requestChangeMessage } from '../../services/profile_service';
 import { colors } from '../../theme';
 
-/** What the entered parts amount to: a birthday, a message to show, or nothing readable. */
-export type BirthdayCheck = { birthday: string } | { message: string } | null;
+/** What the entered parts amount to: a birthday, or the message to show. */
+export type BirthdayCheck = { birthday: string } | { message: string };
+
+const YEAR_MESSAGE = '您输入的年份有误，请重新填写~';
+const MONTH_MESSAGE = '您输入的月份有误，请重新填写~';
+const DAY_MESSAGE = '您输入的日期有误，请重新填写~';
 
 const LONG_MONTHS = new Set([1, 3, 5, 7, 8, 10, 12]);
 
-/** Days of `month`: February has 28 in every year; month 0 counts as a 30-day month. */
-export function dayLimit(month: number): number {
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+/** Days of `month` in `year`; month 0 (not given) counts as a 30-day month. */
+export function dayLimit(year: number, month: number): number {
   if (LONG_MONTHS.has(month)) return 31;
-  return month === 2 ? 28 : 30;
+  if (month === 2) return isLeapYear(year) ? 29 : 28;
+  return 30;
 }
 
-function wholeNumber(text: string): number | undefined {
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+/** A part of plain decimal digits, else undefined. */
+function digits(text: string): number | undefined {
+  return /^\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
-/** Checks the three parts in order; the birthday keeps the texts as entered. */
-export function checkBirthday(year: string, month: string, day: string): BirthdayCheck {
-  const y = wholeNumber(year);
-  const m = wholeNumber(month);
-  const d = wholeNumber(day);
-  if (y === undefined || m === undefined || d === undefined) return null;
-  if (y > 2020 || y < 1900) return { message: '您输入的年份有误，请重新填写~' };
-  if (m > 12 || m < 0) return { message: '您输入的月份有误，请重新填写~' };
-  if (d > dayLimit(m) || d < 0) return { message: '您输入的日期有误，请重新填写~' };
+/**
+ * Checks the three parts in order against a real date from 1900 to `today`; a month or day of 0
+ * stands for a part not given. The birthday keeps the texts as entered.
+ */
+export function checkBirthday(year: string, month: string, day: string, today = new Date()): BirthdayCheck {
+  const y = digits(year);
+  if (y === undefined || y < 1900 || y > today.getFullYear()) return { message: YEAR_MESSAGE };
+  const m = digits(month);
+  if (m === undefined || m > 12) return { message: MONTH_MESSAGE };
+  const d = digits(day);
+  if (d === undefined || d > dayLimit(y, m)) return { message: DAY_MESSAGE };
+  // The earliest day the birthday can mean may not be after today.
+  const earliest = new Date(y, Math.max(m, 1) - 1, Math.max(d, 1));
+  const todayStart = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  if (earliest > todayStart) return { message: DAY_MESSAGE };
   return { birthday: `${year}-${month}-${day}` };
 }
 
@@ -61,20 +75,47 @@ export function BirthdayPage({ arg }: BirthdayPageProps): React.ReactElement {
   const [year, setYear] = useState(initial[0]);
   const [month, setMonth] = useState(initial[1]);
   const [day, setDay] = useState(initial[2]);
+  /** Whether a field has been typed in; until then the parts follow the profile cache. */
+  const edited = useRef(false);
+
+  useEffect(() => {
+    // A new user's cache is read from the server first, so the hints show the birthday it holds.
+    let open = true;
+    loadProfileCache(context).then((failure) => {
+      if (!open || failure || edited.current) return;
+      const [y, m, d] = birthdayParts(Constant.birthday);
+      setYear(y);
+      setMonth(m);
+      setDay(d);
+    });
+    return () => {
+      open = false;
+    };
+  }, [context]);
+  const typed =
+    (set: (part: string) => void) =>
+    (part: string): void => {
+      edited.current = true;
+      set(part);
+    };
 
   /** Both ways out close this page, so a sent birthday takes no second tap. */
   const clickDone = (): Promise<void> | undefined => {
     const result = checkBirthday(year, month, day);
-    if (result === null) return undefined;
     if ('message' in result) {
       toast(result.message);
       return undefined;
     }
-    Constant.birthday = result.birthday;
-    requestChangeMessage(context);
+    const sent = requestChangeMessage(context, { birthday: result.birthday });
     if (arg.from === 'editPage') {
       Navigation.pop(context);
-      bus.emit(EventNames.message, { fromPage: 'Birthday', date: result.birthday } satisfies ProfileMessage);
+      sent.then((done) => {
+        if (done)
+          bus.emit(EventNames.message, {
+            fromPage: 'Birthday',
+            date: result.birthday,
+          } satisfies ProfileMessage);
+      });
     } else {
       Navigation.navHome(context);
     }
@@ -92,7 +133,7 @@ export function BirthdayPage({ arg }: BirthdayPageProps): React.ReactElement {
             width={w(85)}
             maxLength={4}
             hint={year}
-            onChange={setYear}
+            onChange={typed(setYear)}
             unit="年"
             testID="birthday.year"
           />
@@ -100,7 +141,7 @@ export function BirthdayPage({ arg }: BirthdayPageProps): React.ReactElement {
             width={w(60)}
             maxLength={2}
             hint={month}
-            onChange={setMonth}
+            onChange={typed(setMonth)}
             unit="月"
             testID="birthday.month"
           />
@@ -108,7 +149,7 @@ export function BirthdayPage({ arg }: BirthdayPageProps): React.ReactElement {
             width={w(60)}
             maxLength={2}
             hint={day}
-            onChange={setDay}
+            onChange={typed(setDay)}
             unit="日"
             testID="birthday.day"
           />

@@ -5,9 +5,10 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Constant } from '../../config/constant';
+import { ProfileCache } from '../../config/profile_cache';
 import { handleSystemBack } from '../../platform/system_back';
 import { bus, EventNames } from '../../utils/event_bus';
-import { startAppApi, type FakeApi } from '../../test_support/fake_api';
+import { Reply, startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, fakeAppClock, mountApp, settle, watchRequests } from '../../test_support/mount_app';
 import { Navigation, RouteSettings } from '../../routers/navigation';
 import { colors } from '../../theme';
@@ -27,12 +28,7 @@ beforeEach(() => {
   fakeAppClock();
   api.received.length = 0;
   api.answers = { '*': { code: 0, msg: 'ok', data: {} } };
-  Object.assign(Constant, {
-    nickName: '小桐',
-    useSex: 0,
-    birthday: '',
-    headimg: 'https://img.example/a.png',
-  });
+  ProfileCache.fill({ nickName: '小桐', useSex: 0, birthday: '', headimg: 'https://img.example/a.png' });
   bus.clearForTests();
   events = [];
   bus.on(EventNames.message, (arg) => events.push(arg));
@@ -89,7 +85,7 @@ describe('CompleteMessagePage', () => {
     expect(Navigation.stackNames()).toEqual(stack);
   });
 
-  it('starts at the cached sex, and a tap selects a card, caches its value and reports it', async () => {
+  it('starts at the cached sex, and a tap selects a card but neither keeps nor reports it', async () => {
     Constant.useSex = 1;
     await open(['/completeMessagePage', 'login']);
     expect(screen.getByTestId('complete_message.male.selected')).toBeTruthy();
@@ -100,8 +96,31 @@ describe('CompleteMessagePage', () => {
     expect(screen.getByTestId('complete_message.female.selected')).toBeTruthy();
     expect(screen.getByTestId('complete_message.female')).toHaveStyle({ borderColor: colors.accent });
     expect(screen.getByTestId('complete_message.male')).toHaveStyle({ borderColor: '#FFFFFF' });
-    expect(Constant.useSex).toBe(2);
-    expect(events).toEqual([{ fromPage: 'sex', ID: 2 }]);
+    expect(Constant.useSex).toBe(1);
+    expect(events).toEqual([]);
+  });
+
+  it('a choice backed out of is neither kept nor reported; one confirmed with 完成 is both', async () => {
+    Constant.useSex = 2;
+    await open(['/editMessagePage'], ['/completeMessagePage', 'editPage']);
+    fireEvent.press(screen.getByTestId('complete_message.male'));
+    await act(async () => handleSystemBack());
+    await pass();
+    expect(Navigation.stackNames()).toEqual(['/splash', '/editMessagePage']);
+    expect([Constant.useSex, events, api.received]).toEqual([2, [], []]);
+
+    await act(async () => {
+      Navigation.navigateTo(null, '/completeMessagePage', {
+        routeSettings: new RouteSettings('', { from: 'editPage' }),
+      });
+    });
+    expect(screen.getByTestId('complete_message.female.selected')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('complete_message.male'));
+    fireEvent.press(screen.getByTestId('complete_message.done'));
+    await settle();
+    await pass();
+    expect([Constant.useSex, events]).toEqual([1, [{ fromPage: 'sex', ID: 1 }]]);
+    expect(api.received).toEqual([{ method: 'PUT', path: '/app/v1/user', body: { ...PROFILE, sex: 1 } }]);
   });
 
   it('selects no card while no sex was ever chosen', async () => {
@@ -128,15 +147,15 @@ describe('CompleteMessagePage', () => {
     },
   );
 
-  it('ignores a failed profile update', async () => {
-    api.answers['*'] = { code: 500, msg: '更新失败' };
+  it("tells a refused profile update in the server's words, and moves on with the choice kept", async () => {
+    api.answers['*'] = { code: 1001, msg: '性别参数错误' };
     await open(['/completeMessagePage', 'login']);
     fireEvent.press(screen.getByTestId('complete_message.female'));
     fireEvent.press(screen.getByTestId('complete_message.done'));
     await settle();
     await pass();
 
-    expect(toastText()).toBeUndefined();
+    expect(toastText()).toBe('性别参数错误');
     expect(Constant.useSex).toBe(2);
     expect(Navigation.currentName()).toBe('/birthdayPage');
   });
@@ -190,8 +209,9 @@ describe('BirthdayPage', () => {
   });
 
   it.each([
-    ['2000', '2', '29', '您输入的日期有误，请重新填写~'],
-    ['2000', '', '5', undefined], // a missing part stops without a message
+    ['2000', '2', '30', '您输入的日期有误，请重新填写~'],
+    ['2000', '-0', '5', '您输入的月份有误，请重新填写~'], // not "2000--0-5"
+    ['2000', '', '5', '您输入的月份有误，请重新填写~'], // a missing part is told too
   ])('%p-%p-%p: shows %p, sends nothing and stays', async (year, month, day, message) => {
     await open(['/birthdayPage', 'login']);
     enter(year, month, day);
@@ -239,5 +259,52 @@ describe('after a first login', () => {
     ]);
     expect(Navigation.stackNames()).toEqual(['/mainPage']);
     expect(screen.getByText('main')).toBeTruthy();
+  });
+});
+
+describe("before the profile cache holds the server's values", () => {
+  const SERVER = { nickname: '林小溪', sex: 2, birthday: '1996-3-8', headimg: 'https://wx.example/lin.png' };
+  const answerProfile = (profile: unknown) => {
+    api.answers['/app/v1/user'] = (r: { method: string }) =>
+      r.method === 'GET' ? profile : { code: 0, msg: '保存成功', data: {} };
+  };
+
+  beforeEach(() => ProfileCache.clear());
+
+  it("a new user's pages read the profile first and send the server's nickname and avatar", async () => {
+    answerProfile({ code: 0, msg: 'ok', data: { ...SERVER, xetuserid: 'u', user_id: 9 } });
+    await open(['/completeMessagePage', 'login']);
+    await settle();
+    // The server's sex is selected once it has come.
+    expect(screen.getByTestId('complete_message.female.selected')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('complete_message.male'));
+    fireEvent.press(screen.getByTestId('complete_message.done'));
+    await settle();
+    await pass();
+    expect(screen.getByTestId('birthday.year').props.placeholder).toBe('1996');
+    enter(undefined, '4');
+    fireEvent.press(screen.getByTestId('birthday.done'));
+    await settle();
+    await pass();
+
+    expect(api.received).toEqual([
+      { method: 'GET', path: '/app/v1/user', body: {} },
+      { method: 'PUT', path: '/app/v1/user', body: { ...SERVER, sex: 1 } },
+      { method: 'PUT', path: '/app/v1/user', body: { ...SERVER, sex: 1, birthday: '1996-4-8' } },
+    ]);
+  });
+
+  it("sends nothing over the server's values when they cannot be read, and says so", async () => {
+    answerProfile(new Reply(200, '<html>维护中</html>'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await open(['/completeMessagePage', 'login']);
+    fireEvent.press(screen.getByTestId('complete_message.male'));
+    fireEvent.press(screen.getByTestId('complete_message.done'));
+    await settle();
+    await act(async () => undefined);
+    await pass();
+
+    expect(api.received.filter((r) => r.method === 'PUT')).toEqual([]);
+    expect(toastText()).toBe('资料保存失败：服务器返回的数据有误');
   });
 });

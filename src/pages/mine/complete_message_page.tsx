@@ -1,16 +1,17 @@
 /**
  * The sex page. After a first login it is the first step of completing the profile; from the
- * edit-profile page it changes the sex alone.
+ * edit-profile page it changes the sex alone. A card only selects; "完成" keeps the choice in the
+ * profile cache and sends it, so a choice backed out of is neither kept nor reported.
  */
 import { useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Constant } from '../../config/constant';
 import { refuseBack, useSystemBack } from '../../platform/system_back';
 import { Navigation, RouteSettings } from '../../routers/navigation';
 import type { RootStackParamList } from '../../routers/route_types';
-import { requestChangeMessage } from '../../services/profile_service';
+import { loadProfileCache, requestChangeMessage } from '../../services/profile_service';
 import { h, r, sp, w } from '../../utils/screen_util';
 import { GradientButton, pageClosing } from '../../views/gradient_button';
 import { TitleBar } from '../../views/title_bar';
@@ -32,12 +33,6 @@ const OPTIONS = [
   },
 ] as const;
 
-/** Keeps the chosen sex in the profile cache and reports it. */
-function chooseSex(value: number): void {
-  Constant.useSex = value;
-  bus.emit(EventNames.message, { fromPage: 'sex', ID: value } satisfies ProfileMessage);
-}
-
 export interface CompleteMessagePageProps {
   arg: RootStackParamList['/completeMessagePage'];
 }
@@ -45,6 +40,8 @@ export interface CompleteMessagePageProps {
 export function CompleteMessagePage({ arg }: CompleteMessagePageProps): React.ReactElement {
   const context = useNavigation();
   const [selected, setSelected] = useState(Constant.useSex);
+  /** Whether the user has tapped a card; until then the selection follows the profile cache. */
+  const chosen = useRef(false);
   useSystemBack(refuseBack, arg.from !== 'editPage');
 
   const clickBack = () => {
@@ -52,9 +49,20 @@ export function CompleteMessagePage({ arg }: CompleteMessagePageProps): React.Re
     else Navigation.pop(context);
   };
 
+  useEffect(() => {
+    // A new user's cache is read from the server first, so the page starts from the sex it holds.
+    let open = true;
+    loadProfileCache(context).then((failure) => {
+      if (open && !failure && !chosen.current) setSelected(Constant.useSex);
+    });
+    return () => {
+      open = false;
+    };
+  }, [context]);
+
   const clickOption = (value: number) => {
+    chosen.current = true;
     setSelected(value);
-    chooseSex(value);
   };
 
   /** One tap, one move: the button waits until the birthday page closes, or for good when this page closes. */
@@ -65,7 +73,12 @@ export function CompleteMessagePage({ arg }: CompleteMessagePageProps): React.Re
       move = Navigation.navigateTo(context, '/birthdayPage', {
         routeSettings: new RouteSettings('', { from: 'login' }),
       });
-    requestChangeMessage(context);
+    // Without a choice the cache's own sex is sent (0 when never chosen).
+    const sex = chosen.current ? selected : undefined;
+    requestChangeMessage(context, sex === undefined ? {} : { useSex: sex }).then((sent) => {
+      if (sent && sex !== undefined)
+        bus.emit(EventNames.message, { fromPage: 'sex', ID: sex } satisfies ProfileMessage);
+    });
     return move;
   };
 

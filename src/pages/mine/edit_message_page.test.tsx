@@ -6,13 +6,20 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Constant } from '../../config/constant';
-import { pickImage, type PickedImage } from '../../platform/image_picker';
+import { ProfileCache } from '../../config/profile_cache';
+import { NotAPictureError, pickImage, type PickedImage } from '../../platform/image_picker';
 import { Navigation, RouteSettings } from '../../routers/navigation';
 import { startAppApi, type ApiRequest, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, mountApp } from '../../test_support/mount_app';
 import { bus, EventNames } from '../../utils/event_bus';
 import { DialogHost } from '../../views/dialog_host';
-import { NICKNAME_LENGTH_MESSAGE, nicknameAccepted, placeholderAvatar, sexText } from './edit_message_page';
+import {
+  NICKNAME_LENGTH_MESSAGE,
+  NOT_A_PICTURE_MESSAGE,
+  nicknameAccepted,
+  placeholderAvatar,
+  sexText,
+} from './edit_message_page';
 
 jest.mock('../../platform/image_picker', () => ({
   ...jest.requireActual('../../platform/image_picker'),
@@ -51,7 +58,7 @@ beforeEach(() => {
     '/app/v1/user': { code: 0, msg: '保存成功', data: {} },
     '/app/v1/upload': { code: 0, msg: '上传成功', data: { url: UPLOADED } },
   };
-  Object.assign(Constant, { nickName: '小桐', useSex: 2, birthday: '1990-1-5', headimg: '' });
+  ProfileCache.fill({ nickName: '小桐', useSex: 2, birthday: '1990-1-5', headimg: '' });
   bus.clearForTests();
   changes = 0;
   bus.on(EventNames.changeUserInfo, () => (changes += 1));
@@ -179,17 +186,35 @@ describe('EditMessagePage', () => {
     expect(changes).toBe(0);
   });
 
-  it('an upload error keeps the old avatar and sends no update', async () => {
-    api.answers['/app/v1/upload'] = { code: 1, msg: '只能上传 PNG、JPEG、GIF 或 WebP 图片' };
-    picker.mockResolvedValue({ uri: 'blob:x', name: 'a.txt', type: 'text/plain', file: new Blob(['x']) });
-    await openEditPage();
-    fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
-    fireEvent.press(screen.getByRole('button', { name: '本地照片' }));
-    await waitFor(() => expect(api.received.map((r) => r.path)).toEqual(['/app/v1/upload']));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(puts()).toEqual([]);
-    expect(Constant.headimg).toBe('');
-  });
+  const png: PickedImage = {
+    uri: 'blob:x',
+    name: 'a.png',
+    type: 'image/png',
+    file: new Blob([Buffer.from('89504e470d0a1a0a', 'hex')], { type: 'image/png' }),
+  };
+  it.each([
+    ['a picture the server refuses', { code: 1001, msg: '图片不能超过5MB' }, '图片不能超过5MB', 1],
+    ['a file that is not a picture', new NotAPictureError('text/plain'), NOT_A_PICTURE_MESSAGE, 0],
+  ])(
+    '%s: the reason is shown, the old avatar kept and no update sent',
+    async (_what, refusal, text, uploads) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      if (refusal instanceof Error) picker.mockRejectedValue(refusal);
+      else {
+        picker.mockResolvedValue(png);
+        api.answers['/app/v1/upload'] = refusal;
+      }
+      await openEditPage();
+      fireEvent.press(screen.getByRole('button', { name: '更换头像' }));
+      fireEvent.press(screen.getByRole('button', { name: '本地照片' }));
+      await waitFor(() => expect(screen.getByTestId('toast.text').props.children).toBe(text));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(api.received.filter((r) => r.path === '/app/v1/upload')).toHaveLength(uploads);
+      expect(puts()).toEqual([]);
+      expect(Constant.headimg).toBe('');
+      jest.restoreAllMocks();
+    },
+  );
 
   it.each([
     [1, 'the man', placeholderAvatar(1)],

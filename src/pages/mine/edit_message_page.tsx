@@ -9,9 +9,16 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { Constant } from '../../config/constant';
 import type { UpFileImageData } from '../../models/up_file_image_entity';
-import { imageFormData, pickImage, type PickedImage, type PictureSource } from '../../platform/image_picker';
+import {
+  imageFormData,
+  NotAPictureError,
+  pickImage,
+  type PickedImage,
+  type PictureSource,
+} from '../../platform/image_picker';
 import { Navigation, RouteSettings } from '../../routers/navigation';
 import { DioManager } from '../../services/dio_manager';
+import { toastFailure } from '../../services/error_entity';
 import { NWApi } from '../../services/nw_api';
 import { requestChangeMessage } from '../../services/profile_service';
 import { colors, fontWeights } from '../../theme';
@@ -26,6 +33,7 @@ import { TitleBar } from '../../views/title_bar';
 import { useSinglePress } from '../../views/gradient_button';
 
 export const NICKNAME_LENGTH_MESSAGE = '昵称字数应当为2-8个字喔，再想一个吧';
+export const NOT_A_PICTURE_MESSAGE = '所选文件不是图片，请选择一张图片';
 const NICKNAME_HINT = '请输入您的昵称';
 
 /** A nickname of 2 to 8 UTF-16 code units (an emoji counts 2), after trimming. */
@@ -116,11 +124,14 @@ export function EditMessagePage(): React.ReactElement {
         }
         upLoadImage.current = data;
         if (shown.current) setAvatarUrl(url);
-        Constant.headimg = url;
-        requestChangeMessage(context);
+        requestChangeMessage(context, { headimg: url });
         bus.emit(EventNames.changeUserInfo);
       },
-      error: (e) => console.log(`error code = ${e.code}, massage = ${e.message}`),
+      error: (e) => {
+        console.log(`error code = ${e.code}, massage = ${e.message}`);
+        // The server's reason ("图片不能超过5MB", say), or what else went wrong.
+        toastFailure(e, '头像上传');
+      },
     });
   };
 
@@ -130,6 +141,7 @@ export function EditMessagePage(): React.ReactElement {
       image = await pickImage(source);
     } catch (e) {
       console.log('picker failed', e instanceof Error ? e.message : e);
+      if (e instanceof NotAPictureError) toast(NOT_A_PICTURE_MESSAGE);
       return;
     }
     if (image) await uploadImage(image);
@@ -152,9 +164,8 @@ export function EditMessagePage(): React.ReactElement {
       toast(NICKNAME_LENGTH_MESSAGE);
       return;
     }
-    Constant.nickName = value;
     setNickname(value);
-    requestChangeMessage(context);
+    requestChangeMessage(context, { nickName: value });
     handle.close();
     bus.emit(EventNames.changeUserInfo);
   };

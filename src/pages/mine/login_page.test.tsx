@@ -254,6 +254,14 @@ describe('LoginPage', () => {
     expect(toastText()).toBe('登录成功');
   });
 
+  it('says why a login that fails after the authorisation was refused, and stays', async () => {
+    await openLoginPage();
+    await logInWithWeChat('code-stale');
+    await until(() => expect(toastText()).toBe('微信授权已失效'));
+    expect(Navigation.stackNames()).toEqual(['/loginPage']);
+    expect(await AccountHelper.getLoginJwt()).toBe('');
+  });
+
   it.each([
     ['cancelled', -2],
     ['refused', -4],

@@ -23,10 +23,12 @@ import { GradientButton } from '../../views/gradient_button';
 import { loginPictures } from '../../views/login_pictures';
 import { toast } from '../../utils/message_toast';
 import { AccountHelper } from '../../services/account_helper';
+import { toastFailure } from '../../services/error_entity';
 import { colors, linkInText } from '../../theme';
 
 const WECHAT_SCOPE = 'snsapi_userinfo';
 const WECHAT_STATE = 'tongxifangapp';
+const WECHAT_LOGIN_FAILED = '微信登录失败，请重试';
 const logDebug = (what: string, event: unknown) => console.log(`${what}: ${JSON.stringify(event)}`);
 
 /** One opening of the login page: its answers and its subscriptions to the two plug-ins. */
@@ -88,7 +90,11 @@ class LoginPageController {
       path: NWApi.weChatLoginPath,
       params: NWParams.weChatLogin(code),
       success: (data) => {
-        if (this._closed || !data) return;
+        if (this._closed) return;
+        if (!data) {
+          toast(WECHAT_LOGIN_FAILED);
+          return;
+        }
         this.loginMessageData = data;
         if (data.isNewUser) {
           this._bindPhone(data.unionid);
@@ -98,7 +104,11 @@ class LoginPageController {
           });
         }
       },
-      error: (e) => console.log(`error code = ${e.code}, massage = ${e.message}`),
+      error: (e) => {
+        console.log(`error code = ${e.code}, massage = ${e.message}`);
+        // Authorised in WeChat, refused here: the user is told why.
+        if (!this._closed) toastFailure(e, '微信登录');
+      },
     });
   }
 

@@ -10,6 +10,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constant } from '../../config/constant';
+import { ProfileCache } from '../../config/profile_cache';
 import { useInformationFlags } from '../../information/information_flags';
 import type { MyCourseListDataList } from '../../models/my_course_list_entity';
 import type { MyHeartsData } from '../../models/my_hearts_entity';
@@ -112,10 +113,12 @@ export function MinePage(): React.ReactElement {
         setHeadimg(profile.headimg);
         setUserId(profile.userId);
         // newConstant: the profile cache follows the server.
-        Constant.nickName = profile.nickname;
-        Constant.useSex = profile.sex;
-        Constant.birthday = profile.birthday;
-        Constant.headimg = profile.headimg;
+        ProfileCache.fill({
+          nickName: profile.nickname,
+          useSex: profile.sex,
+          birthday: profile.birthday,
+          headimg: profile.headimg,
+        });
       },
       error: () => undefined,
     });

@@ -90,6 +90,7 @@ it('sends no catalogue request when the owned courses failed, and offers a retry
   api.answers[ORDERS] = new Reply(500, '');
   await openPage();
   expect(await screen.findByRole('button', { name: '重新加载' })).toBeTruthy();
+  expect(screen.getByText('课程加载失败：服务器内部错误')).toBeTruthy();
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(api.received).toEqual([ORDERS]);
 });
@@ -128,7 +129,7 @@ it.each<[string, string, string[]]>([
   const answer = api.answers[failing];
   api.answers[failing] = new Reply(500, '');
   await openPage();
-  await screen.findByText(failing === ORDERS ? '课程加载失败，请检查网络后重试' : '加载失败，点击重试');
+  await screen.findByText(failing === ORDERS ? /^课程加载失败/ : '加载失败，点击重试');
   api.answers[failing] = answer;
   pullUp();
   await waitFor(() => expect(titlesOf('recommended')).toEqual(['课程a', '课程c']));

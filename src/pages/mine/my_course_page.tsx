@@ -11,6 +11,7 @@ import type { CourseListList } from '../../models/course_list_entity';
 import type { MyCourseListDataList } from '../../models/my_course_list_entity';
 import { Navigation, type RouteContext } from '../../routers/navigation';
 import { DioManager } from '../../services/dio_manager';
+import { failureText, type ErrorEntity } from '../../services/error_entity';
 import { NWApi, NWParams, ShopPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import { colors, fontWeights } from '../../theme';
@@ -57,6 +58,7 @@ export function MyCoursePage(): React.ReactElement {
   const [failed, setFailed] = useState(false);
   /** Which request failed last, so that a pull-up asks for it again. */
   const failedRequest = useRef<'orders' | 'courses' | undefined>(undefined);
+  const [failure, setFailure] = useState<ErrorEntity | undefined>();
   const shown = useRef(true);
 
   const requestCourses = (ownedCourses: MyCourseListDataList[]) =>
@@ -97,9 +99,10 @@ export function MyCoursePage(): React.ReactElement {
         loaded();
         requestCourses(list);
       },
-      error: () => {
+      error: (e) => {
         if (!shown.current) return;
         // The list shows this failure with its own retry; a pull-up retries too.
+        setFailure(e);
         setFailed(true);
         failedRequest.current = 'orders';
       },
@@ -158,7 +161,7 @@ export function MyCoursePage(): React.ReactElement {
       case 'failed':
         return (
           <EmptyView
-            text="课程加载失败，请检查网络后重试"
+            text={failureText(failure, '课程加载')}
             onRetry={requestOrders}
             style={styles.empty}
             testID="my_course.failed"

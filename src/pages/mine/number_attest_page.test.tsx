@@ -177,7 +177,22 @@ describe('NumberAttestPage', () => {
     });
   });
 
-  it('treats a login without shop credentials as no login: nothing stored, no message, the page stays', async () => {
+  it.each([
+    ['a wrong or expired code', { code: 1002, msg: '验证码错误或已过期' }, '验证码错误或已过期'],
+    ['an answer that is no envelope', '<html>502 Bad Gateway</html>', '登录失败：服务器返回的数据有误'],
+  ])('a refused login (%s) says why, and the page stays', async (_what, answer, text) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    api.answers[PHONE_LOGIN] = answer;
+    await openPage('');
+    type('13812345678', '1234');
+    fireEvent.press(screen.getByTestId('number_attest.confirm'));
+    await settle();
+    expect(toastText()).toBe(text);
+    expect(Navigation.currentName()).toBe('/numberAttestPage');
+    jest.restoreAllMocks();
+  });
+
+  it('treats a login without shop credentials as no login: nothing stored, the page stays and says so', async () => {
     await act(async () => {
       await AccountHelper.setLoginJwt('before');
       await AccountHelper.setLoginXiaoKey('before-key');
@@ -189,7 +204,7 @@ describe('NumberAttestPage', () => {
     await settle();
 
     expect(Navigation.currentName()).toBe('/numberAttestPage');
-    expect(toastText()).toBeUndefined();
+    expect(toastText()).toBe('登录失败，请重试');
     await act(async () => {
       expect([await AccountHelper.getLoginJwt(), await AccountHelper.getLoginXiaoKey()]).toEqual([
         'before',

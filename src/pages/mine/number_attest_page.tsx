@@ -19,6 +19,7 @@ import type { LoginNewData } from '../../models/login_new_entity';
 import { Navigation, RouteSettings } from '../../routers/navigation';
 import type { RootStackParamList } from '../../routers/route_types';
 import { DioManager } from '../../services/dio_manager';
+import { toastFailure } from '../../services/error_entity';
 import { NWApi, NWParams } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import { RegexUtil } from '../../utils/regex_util';
@@ -138,8 +139,11 @@ export function NumberAttestPage({ arg }: NumberAttestPageProps): React.ReactEle
     } catch {
       tokenKey = undefined; // no shop record: the login completion refuses the answer
     }
-    // An answer with empty shop credentials counts as no login at all, silently.
-    if (tokenKey === '') return;
+    // An answer with empty shop credentials counts as no login at all; nothing is stored.
+    if (tokenKey === '') {
+      toast('登录失败，请重试');
+      return;
+    }
     if (!(await AccountHelper.completeLogin(data))) return;
     if (data.isNewUser) {
       Navigation.navigateTo(context, '/completeMessagePage', {
@@ -166,8 +170,11 @@ export function NumberAttestPage({ arg }: NumberAttestPageProps): React.ReactEle
           path: plain ? NWApi.loginCodePath : NWApi.weChatFirstLoginPath,
           params: plain ? NWParams.phoneLogin(phone, code) : NWParams.weChatRegister(unionId, phone, code),
           success: (data) => void onLoginAnswer(data).finally(done),
-          // The request manager shows what a failed login shows.
-          error: () => done(),
+          // A wrong or expired code, or no network: the server's words or the network's.
+          error: (e) => {
+            if (open.current) toastFailure(e, '登录');
+            done();
+          },
         })
         .finally(done);
     });

@@ -9,6 +9,7 @@ import { exitApp } from '../../platform/app_exit';
 import { Navigation, RouteSettings } from '../../routers/navigation';
 import { AccountHelper } from '../../services/account_helper';
 import { DioManager } from '../../services/dio_manager';
+import { failureText, type ErrorEntity } from '../../services/error_entity';
 import { prefetchMainPage } from '../../services/main_page_prefetch';
 import { NWApi, WebPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
@@ -36,6 +37,7 @@ async function prepareMainPage(): Promise<void> {
 
 export function SplashPage(): React.ReactElement {
   const [phase, setPhase] = useState<Phase>('idle');
+  const [failure, setFailure] = useState<ErrorEntity | undefined>();
   const [dialog, setDialog] = useState<ChoiceDialog | null>(null);
   const alive = useRef(true);
   const host = useRef<DialogHost>({
@@ -59,7 +61,7 @@ export function SplashPage(): React.ReactElement {
     let published = false;
     informationApi(
       null,
-      () => undefined,
+      (e) => setFailure(e),
       (_data, receivedAt) => {
         published = true;
         // The check goes out once the prefetches are under way, so that it finds its own.
@@ -147,7 +149,11 @@ export function SplashPage(): React.ReactElement {
       {phase === 'failed' ? (
         <View style={styles.failure} testID="splash_page.failure">
           <RetryNotice
-            text="无法获取应用信息，请检查网络后重试"
+            text={
+              failure && failure.source !== 'network'
+                ? failureText(failure, '应用信息获取')
+                : '无法获取应用信息，请检查网络后重试'
+            }
             onRetry={_getInformation}
             testID="splash_page.retry"
           />

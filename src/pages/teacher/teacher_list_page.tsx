@@ -8,7 +8,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { Navigation, RouteSettings, type RouteContext } from '../../routers/navigation';
 import { DioManager } from '../../services/dio_manager';
-import type { ErrorEntity } from '../../services/error_entity';
+import { failureText, type ErrorEntity } from '../../services/error_entity';
 import { NWApi, NWParams } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import type { TeacherListDataList } from '../../models/teacher_list_entity';
@@ -32,6 +32,7 @@ export function TeacherListPage(): React.ReactElement {
   const context: RouteContext = null;
   const [teachers, setTeachers] = useState<TeacherListDataList[]>([]);
   const [firstPage, setFirstPage] = useState<FirstPage>('loading');
+  const [failure, setFailure] = useState<ErrorEntity | undefined>();
   // Mirrors of what the answers read, so a late answer sees the present list and page.
   const held = useRef<TeacherListDataList[]>([]);
   const page = useRef(1);
@@ -69,6 +70,7 @@ export function TeacherListPage(): React.ReactElement {
         logError(e);
         if (!current()) return;
         if (asked === 1) {
+          setFailure(e);
           setFirstPage('failed');
           return;
         }
@@ -120,7 +122,7 @@ export function TeacherListPage(): React.ReactElement {
       </View>
     ) : firstPage === 'failed' ? (
       <EmptyView
-        text="老师列表加载失败，请检查网络后重试"
+        text={failureText(failure, '老师列表加载')}
         onRetry={_onRefresh}
         testID="teacher_list.failed"
       />

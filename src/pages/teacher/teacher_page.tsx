@@ -16,7 +16,7 @@ import { useSystemBack } from '../../platform/system_back';
 import { Navigation, type RouteContext } from '../../routers/navigation';
 import type { RootStackParamList } from '../../routers/route_types';
 import { DioManager } from '../../services/dio_manager';
-import type { ErrorEntity } from '../../services/error_entity';
+import { failureText, type ErrorEntity } from '../../services/error_entity';
 import { FOLLOW, follow, UNFOLLOW, type FollowAction } from '../../services/follow_service';
 import { NWApi, NWParams } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
@@ -61,8 +61,10 @@ export function TeacherPage({ tid }: TeacherPageProps): React.ReactElement {
   const [shownLives, setShownLives] = useState<LiveItem[]>([]);
   const [allLives, setAllLives] = useState<LiveItem[]>([]);
   const [followed, setFollowed] = useState(false);
-  /** The detail request's outcome; bumping `attempt` sends the three requests again. */
-  const [detailFailed, setDetailFailed] = useState(false);
+  /** Why the detail request failed; bumping `attempt` sends the three requests again. */
+  const [detailFailure, setDetailFailure] = useState<ErrorEntity | undefined>();
+  /** The detail came without a teacher. */
+  const [missing, setMissing] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
   const close = useCallback(() => Navigation.pop(context, true), [context]);
@@ -80,13 +82,16 @@ export function TeacherPage({ tid }: TeacherPageProps): React.ReactElement {
       path: NWApi.teacherDetailPath,
       params,
       success: (data) => {
-        if (!data) return;
+        if (!data) {
+          setMissing(true);
+          return;
+        }
         setFollowed(data.isfollow);
         setDetail(data);
       },
       error: (e) => {
         logError(e);
-        setDetailFailed(true);
+        setDetailFailure(e);
       },
     });
     // requestTeacherCourse
@@ -112,7 +117,7 @@ export function TeacherPage({ tid }: TeacherPageProps): React.ReactElement {
   }, [context, tid, attempt]);
 
   const retry = () => {
-    setDetailFailed(false);
+    setDetailFailure(undefined);
     setAttempt((n) => n + 1);
   };
 
@@ -240,14 +245,14 @@ export function TeacherPage({ tid }: TeacherPageProps): React.ReactElement {
               </View>
             ) : null}
           </>
-        ) : detailFailed ? (
+        ) : detailFailure ? (
           <EmptyView
-            text="老师信息加载失败，请检查网络后重试"
+            text={failureText(detailFailure, '老师信息加载')}
             onRetry={retry}
             style={[styles.state, { paddingTop: insets.top + h(80) }]}
             testID="teacher_page.failed"
           />
-        ) : detail ? (
+        ) : detail || missing ? (
           <EmptyView
             text="没有找到这位老师"
             style={[styles.state, { paddingTop: insets.top + h(80) }]}

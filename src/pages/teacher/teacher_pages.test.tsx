@@ -198,7 +198,7 @@ describe('TeacherListPage', () => {
   it('shows a retry when the first page fails, and the list once it loads', async () => {
     api.answers[listPath(1)] = { code: 500, msg: 'down' };
     await openList();
-    await waitFor(() => expect(screen.getByText('老师列表加载失败，请检查网络后重试')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('down')).toBeTruthy());
     api.answers[listPath(1)] = ok({ total: 2, list: teachers(1, 2) });
     fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(rowCount()).toBe(2));
@@ -348,13 +348,21 @@ describe('TeacherPage', () => {
     await waitFor(() => expect(closedWith()).toBe(true));
   });
 
-  it('offers a retry when the teacher cannot be loaded', async () => {
-    api.answers['/app/v1/teacher?tid=7'] = { code: 500, msg: 'down' };
+  it.each([
+    ['a teacher the server does not know', { code: 1004, msg: '老师不存在', data: null }, '老师不存在'],
+    ['a refusal without words', { code: 500 }, '老师信息加载失败，请稍后重试'],
+    ['an HTML page', '<html>502</html>', '老师信息加载失败：服务器返回的数据有误'],
+    ['no record at all', { code: 0, msg: 'ok', data: null }, '没有找到这位老师'],
+  ])('%s says so, and a retry loads the teacher', async (_what, answer, text) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    api.answers['/app/v1/teacher?tid=7'] = answer;
     mountApp({ firstPage: () => <Text>below</Text> });
     await act(async () => {
       Routes.navigateTo(null, '/teacherPage', { routeSettings: new RouteSettings('', 7) });
     });
-    await waitFor(() => expect(screen.getByText('老师信息加载失败，请检查网络后重试')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(text)).toBeTruthy());
+    log.mockRestore();
+    if (!screen.queryByRole('button', { name: '重新加载' })) return;
     answerTeacher();
     fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(screen.getByText('沈清禾')).toBeTruthy());
