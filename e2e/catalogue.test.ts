@@ -201,8 +201,10 @@ test('course detail: follow and unfollow the teacher as the server holds it; bac
   await shot(page, 'course_detail_followed');
 
   // Back icon: one step back inside the shop, then the page closes.
+  // A tap inside the frame waits, as a user's does, until the page has slid in.
+  await expect(page.getByTestId('slide_guard')).toHaveCount(0);
   await shop.getByText('查看我的订单 ›').click();
-  await expect(shop.locator('body')).toContainText('我的订单');
+  await expect(shop.locator('nav a.on')).toHaveText('我的订单');
   await detail.getByRole('button', { name: '返回' }).click();
   await expect(shop.locator('h1.title')).toBeVisible();
   await expect(detail).toBeVisible();
@@ -213,8 +215,10 @@ test('course detail: follow and unfollow the teacher as the server holds it; bac
   // System back does the same.
   await page.getByTestId('home_page.course.0').click();
   await expect(shop.locator('h1.title')).toBeVisible();
+  // A tap inside the frame waits, as a user's does, until the page has slid in.
+  await expect(page.getByTestId('slide_guard')).toHaveCount(0);
   await shop.getByText('查看我的订单 ›').click();
-  await expect(shop.locator('body')).toContainText('我的订单');
+  await expect(shop.locator('nav a.on')).toHaveText('我的订单');
   // The browser's back button; a step inside the frame is no navigation of the page itself, which
   // page.goBack() would wait for.
   const browserBack = async () => {
