@@ -1,6 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { expectAccessible, openToLogin, resetServer, shot, touchDrag, weChatLogin } from './support';
+import {
+  expectAccessible,
+  followedTeachers,
+  openToLogin,
+  resetServer,
+  shot,
+  touchDrag,
+  weChatLogin,
+} from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -15,16 +23,6 @@ async function enterHome(page: Page, query = ''): Promise<void> {
   await expect(popup).toBeVisible();
   await page.getByRole('button', { name: '关闭活动' }).click();
   await expect(popup).toHaveCount(0);
-}
-
-async function jwtOf(page: Page): Promise<string> {
-  return (await page.evaluate(() => window.localStorage.getItem('login_jwt'))) ?? '';
-}
-
-async function followedTeachers(page: Page, request: APIRequestContext): Promise<number[]> {
-  const answer = await request.get('app/v1/getuserfollow', { headers: { Authorization: await jwtOf(page) } });
-  const body = await answer.json();
-  return (body.data.list as { id: number }[]).map((t) => t.id);
 }
 
 test('home: every section, the popup once, then review mode hides the free zone and the courses', async ({

@@ -3,12 +3,14 @@
  * the course detail page, and a sex choice that is kept only when confirmed. Each runs in both
  * platform modes.
  */
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   closeHomePopup,
   expectAccessible,
   expectToast,
+  followedTeachers,
+  jwtOf,
   openToLogin,
   resetServer,
   serverProfile,
@@ -31,14 +33,6 @@ async function enterAsDemo(page: Page, platform: Platform): Promise<void> {
   await weChatLogin(page, 'demo');
   await expect(page.getByTestId('main_page')).toBeVisible();
   await closeHomePopup(page);
-}
-
-const jwtOf = async (page: Page) =>
-  (await page.evaluate(() => window.localStorage.getItem('login_jwt'))) ?? '';
-
-async function followedTeachers(page: Page, request: APIRequestContext): Promise<number[]> {
-  const answer = await request.get('app/v1/getuserfollow', { headers: { Authorization: await jwtOf(page) } });
-  return ((await answer.json()).data.list as { id: number }[]).map((t) => t.id);
 }
 
 const GATEWAY_PAGE = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';

@@ -57,12 +57,22 @@ export async function weChatLogin(page: Page, key: string): Promise<void> {
     .click();
 }
 
+/** The login token the app in `page` has stored. */
+export async function jwtOf(page: Page): Promise<string> {
+  return (await page.evaluate(() => window.localStorage.getItem('login_jwt'))) ?? '';
+}
+
 /** The profile the server holds for the user logged in in `page`. */
 export async function serverProfile(page: Page, request: APIRequestContext) {
-  const jwt = await page.evaluate(() => window.localStorage.getItem('login_jwt'));
-  const answer = await request.get('app/v1/user', { headers: { Authorization: jwt ?? '' } });
+  const answer = await request.get('app/v1/user', { headers: { Authorization: await jwtOf(page) } });
   const body = await answer.json();
   return body.data as { nickname: string; sex: number; birthday: string; headimg: string };
+}
+
+/** The ids of the teachers the user logged in in `page` follows, as the server holds them. */
+export async function followedTeachers(page: Page, request: APIRequestContext): Promise<number[]> {
+  const answer = await request.get('app/v1/getuserfollow', { headers: { Authorization: await jwtOf(page) } });
+  return ((await answer.json()).data.list as { id: number }[]).map((t) => t.id);
 }
 
 /** The browser's back button, which the app takes as the system back action. */
