@@ -6,6 +6,8 @@ export const spacing = {
   xs: 4,
   /** A thin band between blocks of a page. */
   band: 5,
+  /** Between a line and the small line under it (an id under a name, a name under a picture). */
+  tight: 6,
   sm: 8,
   /** Between the rows and blocks of a list. */
   gap: 10,
