@@ -5,7 +5,10 @@ export {
   font,
   fontSizes,
   fontWeights,
+  lineHeight,
+  lineHeights,
   linkInText,
   type FontSizeRole,
   type FontWeightRole,
+  type LineHeightRole,
 } from './typography';

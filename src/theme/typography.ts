@@ -27,6 +27,14 @@ export type FontSizeRole = keyof typeof fontSizes;
 /** A type size role on the screen's scale. */
 export const font = (role: FontSizeRole): number => sp(fontSizes[role]);
 
+/** Line heights in design units, for text whose lines are set apart more than its size does. */
+export const lineHeights = { compact: 20, relaxed: 22, loose: 24 } as const;
+
+export type LineHeightRole = keyof typeof lineHeights;
+
+/** A line height on the screen's scale. */
+export const lineHeight = (role: LineHeightRole): number => sp(lineHeights[role]);
+
 export const fontWeights = { regular: '400', medium: '500', semibold: '600', bold: '700' } as const;
 
 export type FontWeightRole = keyof typeof fontWeights;
