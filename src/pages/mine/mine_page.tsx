@@ -434,7 +434,7 @@ const styles = StyleSheet.create({
   },
   hint: { paddingVertical: sh('tight'), paddingHorizontal: sw('inset') },
   followRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: w(9) },
-  follow: { width: w(62), marginRight: w(6), alignItems: 'center' },
+  follow: { width: w(62), marginRight: sw('tight'), alignItems: 'center' },
   followAvatar: {
     width: w(50),
     height: w(50),
