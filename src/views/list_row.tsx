@@ -75,6 +75,7 @@ export function ListRow({
       <Text preset={labelPreset} weight={labelWeight} testID={`${testID}.label`}>
         {label}
       </Text>
+      <View style={styles.spacer} />
       <View style={styles.end}>
         {value ? (
           <Text preset="value" style={styles.value} numberOfLines={1} testID={`${testID}.value`}>
@@ -98,12 +99,7 @@ const styles = StyleSheet.create({
   divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   pressed: { backgroundColor: colors.backgroundSubtle },
   icon: { width: w(sizes.rowIcon), height: h(sizes.rowIcon), marginRight: sw('sm') },
-  end: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    marginLeft: sw('xl'),
-  },
+  spacer: { flex: 1 },
+  end: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: sw('xl') },
   value: { marginRight: sw('sm'), flexShrink: 1 },
 });
