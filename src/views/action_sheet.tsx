@@ -6,8 +6,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontWeights } from '../theme';
-import { h, sp } from '../utils/screen_util';
+import { colors, font, fontWeights } from '../theme';
+import { h } from '../utils/screen_util';
 import { showDialog, type DialogHandle } from './dialog_host';
 
 export interface SheetAction {
@@ -98,6 +98,6 @@ const styles = StyleSheet.create({
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
   pressed: { backgroundColor: colors.backgroundMuted },
   gap: { height: h(8), backgroundColor: colors.backgroundMuted },
-  text: { fontSize: sp(17), color: colors.text },
+  text: { fontSize: font('sheetChoice'), color: colors.text },
   defaultText: { fontWeight: fontWeights.semibold },
 });

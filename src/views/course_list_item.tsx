@@ -8,11 +8,11 @@ import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } fr
 import type { CourseListList } from '../models/course_list_entity';
 import type { RouteContext } from '../routers/navigation';
 import { ShopPages } from '../services/nw_api';
-import { colors, fontWeights } from '../theme';
+import { colors, font, fontWeights, sh, sw } from '../theme';
 import { valueOr } from '../utils/field_value';
 import { openShopPage } from '../utils/navigate_to_util';
 import { showsLinePrice, yuanText } from '../utils/price_util';
-import { h, r, sp, w } from '../utils/screen_util';
+import { h, r, w } from '../utils/screen_util';
 
 export enum CourseListItemStyle {
   /** Home page and the all-course list: struck-through list price, "开通". */
@@ -108,10 +108,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     backgroundColor: colors.surface,
-    paddingLeft: w(15),
-    paddingRight: w(15),
+    paddingLeft: sw('inset'),
+    paddingRight: sw('inset'),
     paddingTop: h(17),
-    paddingBottom: h(15),
+    paddingBottom: sh('inset'),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
@@ -121,15 +121,15 @@ const styles = StyleSheet.create({
     borderRadius: r(4),
     backgroundColor: colors.placeholderImage,
   },
-  column: { flex: 1, marginLeft: w(8), height: w(92), justifyContent: 'space-between' },
-  title: { fontSize: sp(16), fontWeight: fontWeights.bold, color: colors.text },
-  summary: { fontSize: sp(14), color: colors.textSecondary, marginTop: h(5) },
+  column: { flex: 1, marginLeft: sw('sm'), height: w(92), justifyContent: 'space-between' },
+  title: { fontSize: font('subtitle'), fontWeight: fontWeights.bold, color: colors.text },
+  summary: { fontSize: font('body'), color: colors.textSecondary, marginTop: sh('band') },
   bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   price: { color: colors.price, fontWeight: fontWeights.bold, flexShrink: 1 },
-  priceSign: { fontSize: sp(11) },
-  priceNumber: { fontSize: sp(16) },
+  priceSign: { fontSize: font('priceSign') },
+  priceNumber: { fontSize: font('subtitle') },
   linePrice: { color: colors.linePrice, textDecorationLine: 'line-through' },
-  linePriceSign: { fontSize: sp(8), fontWeight: fontWeights.bold },
-  linePriceNumber: { fontSize: sp(10), fontWeight: fontWeights.regular },
-  count: { fontSize: sp(12), fontWeight: fontWeights.semibold, color: colors.textTertiary },
+  linePriceSign: { fontSize: font('micro'), fontWeight: fontWeights.bold },
+  linePriceNumber: { fontSize: font('caption'), fontWeight: fontWeights.regular },
+  count: { fontSize: font('small'), fontWeight: fontWeights.semibold, color: colors.textTertiary },
 });

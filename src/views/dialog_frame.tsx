@@ -5,8 +5,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontWeights } from '../theme';
-import { r, screenWidth, sp } from '../utils/screen_util';
+import { colors, font, fontWeights } from '../theme';
+import { r, screenWidth } from '../utils/screen_util';
 
 export interface DialogFrameProps {
   /** The dialog's title; also its name for screen readers. */
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     paddingVertical: 22,
   },
   title: {
-    fontSize: sp(19),
+    fontSize: font('dialogTitle'),
     fontWeight: fontWeights.bold,
     color: colors.textStrong,
     textAlign: 'center',

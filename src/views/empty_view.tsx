@@ -14,8 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../theme';
-import { h, r, sp, w } from '../utils/screen_util';
+import { colors, font, sh, sw } from '../theme';
+import { h, r, w } from '../utils/screen_util';
 
 export interface EmptyViewProps {
   text: string;
@@ -65,15 +65,15 @@ export function EmptyView({
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', paddingVertical: h(40) },
   image: { width: w(160), height: w(120) },
-  text: { marginTop: h(12), fontSize: sp(14), color: colors.textTertiary, textAlign: 'center' },
+  text: { marginTop: sh('md'), fontSize: font('body'), color: colors.textTertiary, textAlign: 'center' },
   retry: {
-    marginTop: h(16),
-    paddingHorizontal: w(20),
+    marginTop: sh('lg'),
+    paddingHorizontal: sw('xl'),
     height: h(34),
     borderRadius: r(17),
     borderWidth: 1,
     borderColor: colors.brand,
     justifyContent: 'center',
   },
-  retryText: { fontSize: sp(14), color: colors.brand },
+  retryText: { fontSize: font('body'), color: colors.brand },
 });

@@ -7,8 +7,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RouteContext } from '../routers/navigation';
-import { colors, fontWeights } from '../theme';
-import { h, r, sp, w } from '../utils/screen_util';
+import { colors, font, fontWeights, sh, sw } from '../theme';
+import { h, r, w } from '../utils/screen_util';
 import { DialogFrame } from './dialog_frame';
 import { showDialog, type DialogHandle } from './dialog_host';
 
@@ -103,15 +103,15 @@ const styles = StyleSheet.create({
     // A long name wraps; the box grows instead of cutting the buttons off.
     minHeight: h(190),
     borderRadius: r(20),
-    paddingHorizontal: w(16),
-    paddingVertical: h(16),
+    paddingHorizontal: sw('lg'),
+    paddingVertical: sh('lg'),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: sp(18), fontWeight: fontWeights.bold, color: colors.text, textAlign: 'center' },
+  title: { fontSize: font('title'), fontWeight: fontWeights.bold, color: colors.text, textAlign: 'center' },
   message: {
     marginTop: h(22),
-    fontSize: sp(16),
+    fontSize: font('subtitle'),
     color: colors.textSecondary,
     textAlign: 'center',
   },
@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
   confirm: { backgroundColor: colors.buttonSecondary },
   keepGap: { marginLeft: w(26) },
   gradient: { borderRadius: buttonRadius() },
-  buttonText: { color: colors.textOnBrand, fontSize: sp(14) },
+  buttonText: { color: colors.textOnBrand, fontSize: font('body') },
 });

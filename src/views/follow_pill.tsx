@@ -8,8 +8,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isAndroid } from '../platform/device';
-import { colors } from '../theme';
-import { h, r, sp, w } from '../utils/screen_util';
+import { colors, font } from '../theme';
+import { h, r, w } from '../utils/screen_util';
 import { useSinglePress, type PressHandler } from './gradient_button';
 
 export const FOLLOW_TEXT = '+关注';
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.brand,
   },
-  text: { fontSize: sp(16), color: colors.textOnBrand },
+  text: { fontSize: font('subtitle'), color: colors.textOnBrand },
   // The outline takes one unit of each inset, so both looks have the same size.
   followedText: { color: colors.brand, margin: -1 },
 });

@@ -15,7 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fontWeights } from '../theme';
+import { colors, fontWeights, sw } from '../theme';
 import { h, sp, w } from '../utils/screen_util';
 
 type Gradient = readonly [string, string, ...string[]];
@@ -147,6 +147,6 @@ const defaultIconSize = () => ({ width: w(28), height: w(24) });
 const styles = StyleSheet.create({
   fill: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   text: { color: colors.textOnBrand },
-  icon: { marginRight: w(8) },
+  icon: { marginRight: sw('sm') },
   disabled: { opacity: 0.5 },
 });

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../theme';
-import { h, r, sp, w } from '../utils/screen_util';
+import { colors, font, sw } from '../theme';
+import { h, r, w } from '../utils/screen_util';
 
 export interface InputBoxProps {
   /** What the field is for, read by screen readers ("手机号"). */
@@ -72,17 +72,17 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: w(15),
+    paddingHorizontal: sw('inset'),
     borderRadius: r(8),
     backgroundColor: colors.backgroundMuted,
   },
-  icon: { width: w(20), height: w(20), marginRight: w(10) },
+  icon: { width: w(20), height: w(20), marginRight: sw('gap') },
   // minWidth keeps the browser's text field inside its box.
   input: {
     flex: 1,
     minWidth: 0,
     height: '100%',
-    fontSize: sp(16),
+    fontSize: font('subtitle'),
     color: colors.text,
     padding: 0,
   },

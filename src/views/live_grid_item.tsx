@@ -10,11 +10,11 @@ import type { LiveItem } from '../models/live_list_entity';
 import { isAndroid } from '../platform/device';
 import type { RouteContext } from '../routers/navigation';
 import { ShopPages } from '../services/nw_api';
-import { colors, fontWeights } from '../theme';
+import { colors, font, fontWeights, lineHeight, sw } from '../theme';
 import { valueOr } from '../utils/field_value';
 import { openShopPage } from '../utils/navigate_to_util';
 import { playCountUtil } from '../utils/play_count_util';
-import { r, screenWidth, sp, w } from '../utils/screen_util';
+import { r, screenWidth, w } from '../utils/screen_util';
 import { cardShadow } from './card_shadow';
 
 type Gradient = readonly [string, string];
@@ -100,7 +100,10 @@ export function LiveGridItem({ item, isFree, context, testID = 'live_grid_item' 
         <Text style={styles.teacher} numberOfLines={1}>
           {teacher}
         </Text>
-        <Text style={[styles.title, { lineHeight: sp(14) * (isAndroid() ? 1.2 : 1.4) }]} numberOfLines={2}>
+        <Text
+          style={[styles.title, { lineHeight: font('body') * (isAndroid() ? 1.2 : 1.4) }]}
+          numberOfLines={2}
+        >
           {title}
         </Text>
         {isFree ? (
@@ -139,23 +142,29 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: colors.textOnBrand, fontSize: sp(12) },
-  body: { paddingLeft: w(6), paddingRight: w(6), paddingTop: w(5), paddingBottom: w(9) },
-  teacher: { fontSize: sp(16), lineHeight: sp(16) * 1.4, color: colors.text },
-  title: { fontSize: sp(14), color: colors.textSecondary },
+  badgeText: { color: colors.textOnBrand, fontSize: font('small') },
+  body: { paddingLeft: sw('tight'), paddingRight: sw('tight'), paddingTop: sw('band'), paddingBottom: w(9) },
+  teacher: { fontSize: font('subtitle'), lineHeight: font('subtitle') * 1.4, color: colors.text },
+  title: { fontSize: font('body'), color: colors.textSecondary },
   freeRow: {
-    marginTop: w(4),
+    marginTop: sw('xs'),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   freeMark: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: w(6), height: w(6), borderRadius: w(3), backgroundColor: colors.brand, marginRight: w(4) },
+  dot: {
+    width: w(6),
+    height: w(6),
+    borderRadius: w(3),
+    backgroundColor: colors.brand,
+    marginRight: sw('xs'),
+  },
   freeText: {
     color: colors.brand,
-    fontSize: sp(16),
+    fontSize: font('subtitle'),
     fontWeight: fontWeights.medium,
-    ...(Platform.OS === 'web' ? { lineHeight: sp(20) } : null),
+    ...(Platform.OS === 'web' ? { lineHeight: lineHeight('compact') } : null),
   },
-  playCount: { color: colors.textTertiary, fontSize: sp(10) },
+  playCount: { color: colors.textTertiary, fontSize: font('caption') },
 });

@@ -10,10 +10,10 @@ import type { LiveNoticeItem } from '../models/live_notice_list_model';
 import type { RouteContext } from '../routers/navigation';
 import { requestLiveNotice } from '../services/live_notice_api';
 import { NWParams } from '../services/nw_api';
-import { colors, fontWeights } from '../theme';
+import { colors, font, fontWeights, sh, sw } from '../theme';
 import { valueOr } from '../utils/field_value';
 import { navigateTo } from '../utils/navigate_to_util';
-import { h, r, sp, w } from '../utils/screen_util';
+import { h, r, w } from '../utils/screen_util';
 import { cardShadow } from './card_shadow';
 
 export interface LiveListItemProps {
@@ -99,17 +99,17 @@ export function LiveListItem({ item, context, testID = 'live_list_item' }: LiveL
 
 const styles = StyleSheet.create({
   card: {
-    margin: w(15),
+    margin: sw('inset'),
     marginBottom: 0,
     backgroundColor: colors.surface,
     borderRadius: r(4),
     overflow: 'hidden',
   },
   img: { width: '100%', aspectRatio: 345 / 111, backgroundColor: colors.placeholderImage },
-  body: { paddingHorizontal: w(10), paddingTop: h(10), paddingBottom: h(12) },
-  title: { fontSize: sp(16), fontWeight: fontWeights.bold, color: colors.text },
-  row: { marginTop: h(8), height: w(22), flexDirection: 'row', alignItems: 'center' },
-  time: { flex: 1, fontSize: sp(14), color: colors.text, marginRight: w(86) },
+  body: { paddingHorizontal: sw('gap'), paddingTop: sh('gap'), paddingBottom: sh('md') },
+  title: { fontSize: font('subtitle'), fontWeight: fontWeights.bold, color: colors.text },
+  row: { marginTop: sh('sm'), height: w(22), flexDirection: 'row', alignItems: 'center' },
+  time: { flex: 1, fontSize: font('body'), color: colors.text, marginRight: w(86) },
   remindBox: { position: 'absolute', right: w(10), bottom: h(12) },
   remind: {
     width: w(78),
@@ -120,5 +120,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bell: { width: w(12), height: w(12), marginRight: w(3) },
-  remindText: { color: colors.textOnBrand, fontSize: sp(14), fontWeight: fontWeights.medium },
+  remindText: { color: colors.textOnBrand, fontSize: font('body'), fontWeight: fontWeights.medium },
 });

@@ -3,8 +3,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WXServiceChannel } from '../channel/wx_service_channel';
-import { colors } from '../theme';
-import { h, r, sp, w } from '../utils/screen_util';
+import { colors, font, sw } from '../theme';
+import { h, r, w } from '../utils/screen_util';
 
 export interface ServiceHelpLabelProps {
   /** Side of the picture in design units. */
@@ -40,9 +40,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     height: h(22),
-    paddingHorizontal: w(4),
+    paddingHorizontal: sw('xs'),
     borderRadius: r(11),
     backgroundColor: colors.serviceChip,
   },
-  text: { marginLeft: w(2), fontSize: sp(14), color: colors.serviceChipText, flexShrink: 0 },
+  text: { marginLeft: sw('xxs'), fontSize: font('body'), color: colors.serviceChipText, flexShrink: 0 },
 });

@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isAndroid } from '../platform/device';
-import { colors } from '../theme';
+import { colors, font, sw } from '../theme';
 import { _getIndex, splitLabels } from '../utils/teacher_labels';
-import { h, r, sp, w } from '../utils/screen_util';
+import { h, r, w } from '../utils/screen_util';
 
 export function TeacherLabelChips({
   label,
@@ -16,7 +16,7 @@ export function TeacherLabelChips({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const inset = { paddingHorizontal: w(6), paddingVertical: h(isAndroid() ? 4 : 2) };
+  const inset = { paddingHorizontal: sw('tight'), paddingVertical: h(isAndroid() ? 4 : 2) };
   return (
     <View style={[styles.run, style]} testID={testID}>
       {splitLabels(label).map((piece, i) => {
@@ -42,5 +42,5 @@ const GAP = 3;
 const styles = StyleSheet.create({
   run: { flexDirection: 'row', flexWrap: 'wrap', gap: w(GAP) },
   chip: { borderRadius: r(2) },
-  text: { fontSize: sp(12) },
+  text: { fontSize: font('small') },
 });

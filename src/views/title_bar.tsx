@@ -3,8 +3,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontWeights } from '../theme';
-import { sp, w } from '../utils/screen_util';
+import { colors, font, fontWeights } from '../theme';
+import { w } from '../utils/screen_util';
 
 export interface TitleBarProps {
   title: string;
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   transparent: { backgroundColor: 'transparent' },
   row: { height: TITLE_BAR_HEIGHT, justifyContent: 'center', alignItems: 'center' },
   title: {
-    fontSize: sp(22),
+    fontSize: font('pageTitle'),
     fontWeight: fontWeights.semibold,
     color: colors.textStrong,
     maxWidth: '70%',

@@ -15,9 +15,8 @@ import { DioManager } from '../../services/dio_manager';
 import { follow, FOLLOW, UNFOLLOW, type TeacherId } from '../../services/follow_service';
 import { NWApi, NWParams, ShopPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
-import { colors } from '../../theme';
+import { colors, font, sw } from '../../theme';
 import { valueOr } from '../../utils/field_value';
-import { sp, w } from '../../utils/screen_util';
 import { TitleBar } from '../../views/title_bar';
 import { childKey, XETWeb } from '../../views/xet_web';
 
@@ -191,5 +190,5 @@ export function CourseDetail({ url }: { url: RootStackParamList['/courseDetailPa
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  follow: { fontSize: sp(14), color: colors.textStrong, marginRight: w(15) - 12 },
+  follow: { fontSize: font('body'), color: colors.textStrong, marginRight: sw('inset') - 12 },
 });

@@ -4,7 +4,7 @@
  * the whole app, initialises the shop SDK and may show the promotional popup.
  */
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { WXServiceChannel } from '../../channel/wx_service_channel';
 import { XETChannel } from '../../channel/xet_channel';
@@ -19,12 +19,12 @@ import { isAndroid } from '../../platform/device';
 import { jPush, type PushNotification } from '../../platform/push';
 import { Navigation } from '../../routers/navigation';
 import { arrivedHome, HomeRequests, requestHome } from '../../services/home_api';
-import { colors, fontWeights } from '../../theme';
+import { colors, sh, sw } from '../../theme';
 import { bus, EventNames } from '../../utils/event_bus';
 import { valueOr } from '../../utils/field_value';
 import { navigateTo } from '../../utils/navigate_to_util';
 import { androidJumpOf, iosJumpOf, SeenNotifications } from '../../utils/push_payload';
-import { h, r, screenWidth, sp, w } from '../../utils/screen_util';
+import { h, r, screenWidth, w } from '../../utils/screen_util';
 import { BannerCarousel } from '../../views/banner_carousel';
 import { CourseListItem, CourseListItemStyle } from '../../views/course_list_item';
 import { DialogFrame } from '../../views/dialog_frame';
@@ -32,6 +32,8 @@ import { showDialog } from '../../views/dialog_host';
 import { LIVE_GRID_ASPECT, LiveGridItem, liveGrid } from '../../views/live_grid_item';
 import { LiveListItem } from '../../views/live_list_item';
 import { RefreshList, useRefreshController } from '../../views/refresh_list';
+import { SectionHeader } from '../../views/section_header';
+import { Text } from '../../views/text';
 import { TitleBar } from '../../views/title_bar';
 
 const context = 'HomePage';
@@ -218,8 +220,8 @@ export function HomePage(): React.ReactElement {
           <View testID="home_page.live_zone">
             <SectionHeader
               title="直播专区"
-              moreLabel="查看全部直播"
-              onMore={() => open('/allLiveListPage')}
+              weight="bold"
+              right={<MoreLink label="查看全部直播" onPress={() => open('/allLiveListPage')} />}
             />
             <View style={styles.liveGrid}>
               {liveList.map((live, i) => (
@@ -240,16 +242,16 @@ export function HomePage(): React.ReactElement {
               style={styles.allLives}
               testID="home_page.all_lives"
             >
-              <Text style={styles.redLink}>查看全部直播课程 &gt;&gt;</Text>
+              <Text weight="medium" color="brand">
+                查看全部直播课程 &gt;&gt;
+              </Text>
             </Pressable>
           </View>
         );
       case 'livePreview':
         return (
           <View testID="home_page.live_preview">
-            <Text style={[styles.header, styles.previewHeader]} accessibilityRole="header">
-              直播预告
-            </Text>
+            <SectionHeader title="直播预告" weight="bold" />
             {liveNoticeList.map((notice, i) => (
               <LiveListItem
                 key={`${noticeVersion}.${i}`}
@@ -265,8 +267,8 @@ export function HomePage(): React.ReactElement {
           <View style={styles.courses} testID="home_page.courses">
             <SectionHeader
               title="精品课程"
-              moreLabel="查看全部精品课程"
-              onMore={() => open('/allCourseListPage')}
+              weight="bold"
+              right={<MoreLink label="查看全部精品课程" onPress={() => open('/allCourseListPage')} />}
             />
             {courseList.map((course, i) => (
               <CourseListItem
@@ -283,7 +285,9 @@ export function HomePage(): React.ReactElement {
               style={styles.allCourses}
               testID="home_page.all_courses"
             >
-              <Text style={styles.redLink}>查看全部精品课程 &gt;&gt;</Text>
+              <Text weight="medium" color="brand">
+                查看全部精品课程 &gt;&gt;
+              </Text>
             </Pressable>
           </View>
         );
@@ -306,7 +310,9 @@ export function HomePage(): React.ReactElement {
               source={require('../../../assets/images/mine/ic_mine_customer_service.png')}
               style={styles.serviceIcon}
             />
-            <Text style={styles.serviceText}>客服帮助</Text>
+            <Text size="small" color="serviceChipText">
+              客服帮助
+            </Text>
           </Pressable>
         }
       />
@@ -330,31 +336,19 @@ function open(route: '/allLiveListPage' | '/allCourseListPage'): void {
   Navigation.navigateTo(context, route);
 }
 
-function SectionHeader({
-  title,
-  moreLabel,
-  onMore,
-}: {
-  title: string;
-  moreLabel: string;
-  onMore: () => void;
-}) {
+/** A section's "查看全部" link with its arrow. */
+function MoreLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <View style={styles.sectionHeader}>
-      <Text style={styles.header} accessibilityRole="header">
-        {title}
-      </Text>
-      <Pressable
-        style={styles.more}
-        onPress={onMore}
-        accessibilityRole="link"
-        accessibilityLabel={moreLabel}
-        hitSlop={8}
-      >
-        <Text style={styles.moreText}>查看全部</Text>
-        <Image source={require('../../../assets/images/home/ic_home_more.png')} style={styles.moreIcon} />
-      </Pressable>
-    </View>
+    <Pressable
+      style={styles.more}
+      onPress={onPress}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      hitSlop={8}
+    >
+      <Text preset="caption">查看全部</Text>
+      <Image source={require('../../../assets/images/home/ic_home_more.png')} style={styles.moreIcon} />
+    </Pressable>
   );
 }
 
@@ -401,37 +395,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.serviceChip,
     borderRadius: r(12),
-    paddingHorizontal: w(8),
+    paddingHorizontal: sw('sm'),
     height: w(24),
   },
   serviceIcon: { width: w(14), height: w(14), marginRight: w(3) },
-  serviceText: { fontSize: sp(12), color: colors.serviceChipText },
-  zones: { flexDirection: 'row', paddingVertical: h(15) },
+  zones: { flexDirection: 'row', paddingVertical: sh('inset') },
   zone: { flex: 1, alignItems: 'center' },
   zoneIcon: { width: w(60), height: w(60) },
-  zoneLabel: { marginTop: h(5), fontSize: sp(14), color: colors.text, textAlign: 'center' },
-  sectionHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: w(15),
-  },
-  header: { fontSize: sp(18), fontWeight: fontWeights.bold, color: colors.textStrong },
-  previewHeader: { marginLeft: w(15) },
+  zoneLabel: { marginTop: sh('band'), textAlign: 'center' },
   more: { flexDirection: 'row', alignItems: 'center' },
-  moreText: { fontSize: sp(12), color: colors.textTertiary },
-  moreIcon: { width: w(7), height: w(12), marginLeft: w(2) },
+  moreIcon: { width: w(7), height: w(12), marginLeft: sw('xxs') },
   liveGrid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     paddingHorizontal: liveGrid.inset(),
-    paddingTop: w(12),
-    paddingBottom: w(15),
+    paddingTop: sw('md'),
+    paddingBottom: sw('inset'),
   },
-  allLives: { alignSelf: 'center', marginBottom: h(20) },
-  redLink: { color: colors.brand, fontSize: sp(14), fontWeight: fontWeights.medium },
-  courses: { marginTop: h(5) },
-  allCourses: { alignSelf: 'center', marginVertical: h(15) },
+  allLives: { alignSelf: 'center', marginBottom: sh('xl') },
+  courses: { marginTop: sh('band') },
+  allCourses: { alignSelf: 'center', marginVertical: sh('inset') },
   popupCard: {
     width: w(228),
     backgroundColor: 'transparent',

@@ -8,10 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitApp } from '../../platform/app_exit';
 import { useSystemBack } from '../../platform/system_back';
-import { h, sp, w } from '../../utils/screen_util';
+import { h, w } from '../../utils/screen_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { bus, EventNames } from '../../utils/event_bus';
-import { colors } from '../../theme';
+import { colors, font, sw } from '../../theme';
 import { TabShownProvider } from '../../views/when_shown';
 
 const DOUBLE_BACK_MS = 1000;
@@ -158,12 +158,12 @@ const styles = StyleSheet.create({
     borderTopColor: colors.divider,
   },
   item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: sp(12), marginTop: 3 },
+  label: { fontSize: font('small'), marginTop: 3 },
   redDot: {
     position: 'absolute',
     top: h(8),
     left: '50%',
-    marginLeft: w(10),
+    marginLeft: sw('gap'),
     width: w(6),
     height: w(6),
     borderRadius: w(3),

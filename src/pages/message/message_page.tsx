@@ -12,10 +12,10 @@ import { isAndroid } from '../../platform/device';
 import { DioManager } from '../../services/dio_manager';
 import { failureText, type ErrorEntity } from '../../services/error_entity';
 import { NWApi, NWParams } from '../../services/nw_api';
-import { colors, linkInText } from '../../theme';
+import { colors, font, lineHeight, linkInText, sh, sw } from '../../theme';
 import { bus, EventNames } from '../../utils/event_bus';
 import { navigateTo } from '../../utils/navigate_to_util';
-import { h, sp, w } from '../../utils/screen_util';
+import { h, w } from '../../utils/screen_util';
 import { EmptyView } from '../../views/empty_view';
 import { RefreshList, useRefreshController } from '../../views/refresh_list';
 import { ServiceHelpLabel } from '../../views/service_help_label';
@@ -231,20 +231,25 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   row: {
     flexDirection: 'row',
-    paddingHorizontal: w(15),
-    paddingVertical: h(14),
+    paddingHorizontal: sw('inset'),
+    paddingVertical: sh('roomy'),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.dividerLight,
     backgroundColor: colors.surface,
   },
   pressed: { backgroundColor: colors.backgroundSubtle },
-  icon: { width: w(25), height: h(25), marginRight: w(10) },
+  icon: { width: w(25), height: h(25), marginRight: sw('gap') },
   column: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontSize: sp(18), color: colors.text, marginRight: w(8) },
-  time: { fontSize: sp(12), color: colors.textTertiary },
-  content: { marginTop: h(4), fontSize: sp(16), lineHeight: sp(22), color: colors.textSecondary },
-  link: { ...linkInText, fontSize: sp(16), color: colors.link },
+  title: { flex: 1, fontSize: font('title'), color: colors.text, marginRight: sw('sm') },
+  time: { fontSize: font('small'), color: colors.textTertiary },
+  content: {
+    marginTop: sh('xs'),
+    fontSize: font('subtitle'),
+    lineHeight: lineHeight('relaxed'),
+    color: colors.textSecondary,
+  },
+  link: { ...linkInText, fontSize: font('subtitle'), color: colors.link },
   loading: { alignItems: 'center', paddingVertical: h(60) },
-  loadingText: { marginTop: h(10), fontSize: sp(14), color: colors.textTertiary },
+  loadingText: { marginTop: sh('gap'), fontSize: font('body'), color: colors.textTertiary },
 });

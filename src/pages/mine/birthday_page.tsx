@@ -9,13 +9,13 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Constant } from '../../config/constant';
 import { Navigation } from '../../routers/navigation';
 import type { RootStackParamList } from '../../routers/route_types';
-import { h, r, sp, w } from '../../utils/screen_util';
+import { h, r, w } from '../../utils/screen_util';
 import { GradientButton, pageClosing } from '../../views/gradient_button';
 import { TitleBar } from '../../views/title_bar';
 import { bus, EventNames, type ProfileMessage } from '../../utils/event_bus';
 import { toast } from '../../utils/message_toast';
 import { loadProfileCache, requestChangeMessage } from '../../services/profile_service';
-import { colors } from '../../theme';
+import { colors, font, sh, sw } from '../../theme';
 
 /** What the entered parts amount to: a birthday, or the message to show. */
 export type BirthdayCheck = { birthday: string } | { message: string };
@@ -203,20 +203,20 @@ function DateField({ width, maxLength, hint, onChange, unit, testID }: DateField
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { alignItems: 'center', paddingBottom: h(40) },
-  heading: { marginTop: h(40), fontSize: sp(22), fontWeight: '600', color: colors.text },
-  subheading: { marginTop: h(10), fontSize: sp(16), color: colors.textTertiary },
+  heading: { marginTop: h(40), fontSize: font('pageTitle'), fontWeight: '600', color: colors.text },
+  subheading: { marginTop: sh('gap'), fontSize: font('subtitle'), color: colors.textTertiary },
   row: { marginTop: h(40), flexDirection: 'row', alignItems: 'center' },
-  field: { flexDirection: 'row', alignItems: 'center', marginHorizontal: w(6) },
+  field: { flexDirection: 'row', alignItems: 'center', marginHorizontal: sw('tight') },
   input: {
     height: h(55),
     padding: 0,
     borderWidth: 1,
     borderRadius: r(8),
     backgroundColor: colors.backgroundMuted,
-    fontSize: sp(18),
+    fontSize: font('title'),
     color: colors.text,
     textAlign: 'center',
   },
-  unit: { marginLeft: w(6), fontSize: sp(16), color: colors.text },
+  unit: { marginLeft: sw('tight'), fontSize: font('subtitle'), color: colors.text },
   done: { marginTop: h(200) },
 });

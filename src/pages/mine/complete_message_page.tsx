@@ -12,11 +12,11 @@ import { refuseBack, useSystemBack } from '../../platform/system_back';
 import { Navigation, RouteSettings } from '../../routers/navigation';
 import type { RootStackParamList } from '../../routers/route_types';
 import { loadProfileCache, requestChangeMessage } from '../../services/profile_service';
-import { h, r, sp, w } from '../../utils/screen_util';
+import { h, r, w } from '../../utils/screen_util';
 import { GradientButton, pageClosing } from '../../views/gradient_button';
 import { TitleBar } from '../../views/title_bar';
 import { bus, EventNames, type ProfileMessage } from '../../utils/event_bus';
-import { colors } from '../../theme';
+import { colors, font } from '../../theme';
 
 const OPTIONS = [
   {
@@ -146,7 +146,7 @@ function SexCard({ picture, text, selected, onPress, testID }: SexCardProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { alignItems: 'center', paddingBottom: h(40) },
-  heading: { marginTop: h(40), fontSize: sp(22), fontWeight: '600', color: colors.text },
+  heading: { marginTop: h(40), fontSize: font('pageTitle'), fontWeight: '600', color: colors.text },
   card: {
     width: w(325),
     height: h(110),
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.backgroundMuted,
   },
   picture: { width: w(75), height: w(75), marginRight: w(25) },
-  cardText: { fontSize: sp(20), fontWeight: '600', color: colors.textSecondary },
+  cardText: { fontSize: font('heading'), fontWeight: '600', color: colors.textSecondary },
   marker: { position: 'absolute', right: w(10), bottom: w(10), width: w(24), height: w(24) },
   done: { marginTop: h(230) },
 });

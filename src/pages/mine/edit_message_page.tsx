@@ -5,7 +5,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Constant } from '../../config/constant';
 import type { UpFileImageData } from '../../models/up_file_image_entity';
@@ -21,16 +21,16 @@ import { DioManager } from '../../services/dio_manager';
 import { toastFailure } from '../../services/error_entity';
 import { NWApi } from '../../services/nw_api';
 import { requestChangeMessage } from '../../services/profile_service';
-import { colors, fontWeights } from '../../theme';
+import { colors, font, sh, sizes, sw } from '../../theme';
 import { bus, EventNames } from '../../utils/event_bus';
 import { toast } from '../../utils/message_toast';
-import { h, r, sp, w } from '../../utils/screen_util';
+import { h, r, w } from '../../utils/screen_util';
 import { showActionSheet } from '../../views/action_sheet';
-import { Chevron } from '../../views/chevron';
 import { DialogFrame } from '../../views/dialog_frame';
 import { showDialog, type DialogHandle } from '../../views/dialog_host';
+import { ListRow } from '../../views/list_row';
+import { Text } from '../../views/text';
 import { TitleBar } from '../../views/title_bar';
-import { useSinglePress } from '../../views/gradient_button';
 
 export const NICKNAME_LENGTH_MESSAGE = '昵称字数应当为2-8个字喔，再想一个吧';
 export const NOT_A_PICTURE_MESSAGE = '所选文件不是图片，请选择一张图片';
@@ -209,12 +209,14 @@ export function EditMessagePage(): React.ReactElement {
               resizeMode="contain"
             />
           </Pressable>
-          <Text style={styles.avatarHint}>上传真实美观头像，结交更多朋友</Text>
+          <Text color="textSecondary" style={styles.avatarHint}>
+            上传真实美观头像，结交更多朋友
+          </Text>
         </View>
         <View style={styles.rows}>
           <View style={[styles.row, styles.divided]}>
             <View style={styles.titleMark} />
-            <Text style={[styles.label, styles.sectionLabel]} accessibilityRole="header">
+            <Text preset="label" weight="semibold" style={styles.sectionLabel} accessibilityRole="header">
               基本资料
             </Text>
           </View>
@@ -250,23 +252,15 @@ interface ProfileRowProps {
 }
 
 function ProfileRow({ id, label, value, onPress }: ProfileRowProps) {
-  const press = useSinglePress(onPress);
   return (
-    <Pressable
-      onPress={press}
-      accessibilityRole="button"
+    <ListRow
+      label={label}
+      value={value}
+      onPress={onPress}
       accessibilityLabel={`${label}，${value}`}
-      style={({ pressed }) => [styles.row, styles.divided, pressed ? styles.pressed : null]}
+      divided
       testID={`edit_message.${id}`}
-    >
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.end}>
-        <Text style={styles.value} numberOfLines={1} testID={`edit_message.${id}.value`}>
-          {value}
-        </Text>
-        <Chevron />
-      </View>
-    </Pressable>
+    />
   );
 }
 
@@ -312,7 +306,7 @@ function NicknameDialog({ initial, hint, onFocus, onChange, onCancel, onConfirm 
           style={[styles.button, styles.cancel]}
           testID="nickname_dialog.cancel"
         >
-          <Text style={styles.buttonText}>取消</Text>
+          <Text preset="onBrand">取消</Text>
         </Pressable>
         <Pressable
           onPress={onConfirm}
@@ -320,51 +314,54 @@ function NicknameDialog({ initial, hint, onFocus, onChange, onCancel, onConfirm 
           style={[styles.button, styles.confirm]}
           testID="nickname_dialog.confirm"
         >
-          <Text style={styles.buttonText}>确定</Text>
+          <Text preset="onBrand">确定</Text>
         </Pressable>
       </View>
     </DialogFrame>
   );
 }
 
+/** The camera badge over the avatar's lower left part, in fixed sizes like the avatar. */
+const PHOTO_BADGE = { left: -8, bottom: -6, width: 41, height: 36 } as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundMuted },
-  header: { alignItems: 'center', paddingVertical: h(24), backgroundColor: colors.surface },
-  avatar: { width: 90, height: 90, borderRadius: 45, backgroundColor: colors.placeholderImage },
-  badge: { position: 'absolute', left: -8, bottom: -6, width: 41, height: 36 },
-  avatarHint: { marginTop: h(14), fontSize: sp(14), color: colors.textSecondary },
-  rows: { marginTop: h(10), backgroundColor: colors.surface },
+  header: { alignItems: 'center', paddingVertical: sh('xxl'), backgroundColor: colors.surface },
+  avatar: {
+    width: sizes.avatar,
+    height: sizes.avatar,
+    borderRadius: sizes.avatar / 2,
+    backgroundColor: colors.placeholderImage,
+  },
+  badge: { position: 'absolute', ...PHOTO_BADGE },
+  avatarHint: { marginTop: sh('roomy') },
+  rows: { marginTop: sh('gap'), backgroundColor: colors.surface },
   row: {
-    height: h(50),
+    height: h(sizes.row),
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: w(15),
+    paddingHorizontal: sw('inset'),
     backgroundColor: colors.surface,
   },
   divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  pressed: { backgroundColor: colors.backgroundSubtle },
   titleMark: {
     width: w(3),
     height: h(16),
     borderRadius: 1.5,
-    marginRight: w(8),
+    marginRight: sw('sm'),
     backgroundColor: colors.textDark,
   },
-  label: { fontSize: sp(16), color: colors.text },
-  sectionLabel: { flex: 1, fontWeight: fontWeights.semibold },
-  end: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: w(20) },
-  value: { fontSize: sp(16), color: colors.textTertiary, marginRight: w(8), flexShrink: 1 },
+  sectionLabel: { flex: 1 },
   input: {
     height: h(44),
     borderRadius: r(6),
     backgroundColor: colors.backgroundMuted,
     textAlign: 'center',
-    fontSize: sp(16),
+    fontSize: font('subtitle'),
     color: colors.text,
-    paddingHorizontal: w(10),
+    paddingHorizontal: sw('gap'),
   },
-  buttons: { marginTop: h(20), flexDirection: 'row', justifyContent: 'space-between' },
+  buttons: { marginTop: sh('xl'), flexDirection: 'row', justifyContent: 'space-between' },
   button: {
     width: '46%',
     height: h(40),
@@ -374,5 +371,4 @@ const styles = StyleSheet.create({
   },
   cancel: { backgroundColor: colors.disabled },
   confirm: { backgroundColor: colors.brand },
-  buttonText: { fontSize: sp(16), color: colors.textOnBrand },
 });

@@ -18,13 +18,13 @@ import { Navigation, RouteSettings } from '../../routers/navigation';
 import { DioManager } from '../../services/dio_manager';
 import { NWApi, NWParams, WebPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
-import { h, sp, w } from '../../utils/screen_util';
+import { h, w } from '../../utils/screen_util';
 import { GradientButton } from '../../views/gradient_button';
 import { loginPictures } from '../../views/login_pictures';
 import { toast } from '../../utils/message_toast';
 import { AccountHelper } from '../../services/account_helper';
 import { toastFailure } from '../../services/error_entity';
-import { colors, linkInText } from '../../theme';
+import { colors, font, linkInText, sh } from '../../theme';
 
 const WECHAT_SCOPE = 'snsapi_userinfo';
 const WECHAT_STATE = 'tongxifangapp';
@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
   shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrimDark },
   column: { alignItems: 'center' },
   logo: { width: w(181), height: h(228), marginTop: h(84), marginBottom: h(119) },
-  weChat: { marginBottom: h(20) },
+  weChat: { marginBottom: sh('xl') },
   agreement: {
     position: 'absolute',
     left: 0,
@@ -279,6 +279,6 @@ const styles = StyleSheet.create({
   },
   checkbox: { width: w(50), height: h(60), alignItems: 'center', justifyContent: 'center' },
   checkImage: { width: w(20), height: w(20) },
-  agreementText: { color: colors.textOnDark, fontSize: sp(16) },
-  link: { ...linkInText, color: colors.linkOnDark, fontSize: sp(16) },
+  agreementText: { color: colors.textOnDark, fontSize: font('subtitle') },
+  link: { ...linkInText, color: colors.linkOnDark, fontSize: font('subtitle') },
 });

@@ -6,7 +6,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Constant } from '../../config/constant';
@@ -19,16 +19,19 @@ import { Navigation, RouteSettings, type RouteContext } from '../../routers/navi
 import { DioManager } from '../../services/dio_manager';
 import { NWApi, NWParams, ShopPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
-import { colors, fontWeights } from '../../theme';
+import { colors, sh, sizes, sw } from '../../theme';
 import { bus, EventNames } from '../../utils/event_bus';
 import { valueOr } from '../../utils/field_value';
 import { prefetchPictures } from '../../utils/picture_prefetch';
 import { WhenShown } from '../../views/when_shown';
 import { openShopPage } from '../../utils/navigate_to_util';
-import { h, r, sp, w } from '../../utils/screen_util';
+import { h, r, w } from '../../utils/screen_util';
 import { Chevron } from '../../views/chevron';
+import { ListRow } from '../../views/list_row';
 import { MyCourseItem } from '../../views/my_course_item';
+import { SectionHeader } from '../../views/section_header';
 import { ServiceHelpLabel } from '../../views/service_help_label';
+import { Text } from '../../views/text';
 
 const MAX_FOLLOWS = 4;
 const SHOWN_ORDERS = 2;
@@ -182,7 +185,7 @@ export function MinePage(): React.ReactElement {
 
   return (
     <View style={styles.page} testID="mine_page">
-      <View style={{ height: insets.top + h(10), backgroundColor: colors.surface }} />
+      <View style={{ height: insets.top + sh('gap'), backgroundColor: colors.surface }} />
       <WhenShown>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.serviceBar}>
@@ -204,10 +207,10 @@ export function MinePage(): React.ReactElement {
               />
             </Pressable>
             <View style={styles.names}>
-              <Text style={styles.nickname} numberOfLines={1} testID="mine_page.nickname">
+              <Text preset="heading" numberOfLines={1} testID="mine_page.nickname">
                 {nickName}
               </Text>
-              <Text style={styles.userId} testID="mine_page.user_id">
+              <Text preset="hint" style={styles.userId} testID="mine_page.user_id">
                 ID:{String(userId)}
               </Text>
             </View>
@@ -218,17 +221,23 @@ export function MinePage(): React.ReactElement {
                 end={{ x: 1, y: 0 }}
                 style={styles.editButton}
               >
-                <Text style={styles.editText}>编辑资料</Text>
+                <Text color="textOnBrand">编辑资料</Text>
               </LinearGradient>
             </Pressable>
           </View>
 
           <View style={styles.section} testID="mine_page.follows">
-            <SectionHeader icon={require('../../../assets/images/mine/ic_mine_heart.png')} title="我的关注" />
+            <SectionHeader
+              icon={require('../../../assets/images/mine/ic_mine_heart.png')}
+              title="我的关注"
+              height={sizes.sectionHeader}
+            />
             {follows === undefined ? (
-              <Text style={styles.hint}>加载中…</Text>
+              <Text preset="hint" style={styles.hint}>
+                加载中…
+              </Text>
             ) : follows.length === 0 ? (
-              <Text style={styles.hint} testID="mine_page.follows.empty">
+              <Text preset="hint" style={styles.hint} testID="mine_page.follows.empty">
                 您还没有关注的老师，去看看您喜欢哪位老师~
               </Text>
             ) : (
@@ -257,6 +266,7 @@ export function MinePage(): React.ReactElement {
             <SectionHeader
               icon={require('../../../assets/images/mine/ic_mine_my_course.png')}
               title="我的课程"
+              height={sizes.sectionHeader}
               right={
                 orders && showsAllCourses(orders) ? (
                   <Pressable
@@ -266,20 +276,24 @@ export function MinePage(): React.ReactElement {
                     hitSlop={8}
                     testID="mine_page.courses.all"
                   >
-                    <Text style={styles.allText}>查看全部</Text>
+                    <Text preset="hint" style={styles.allText}>
+                      查看全部
+                    </Text>
                     <Chevron size={6} color={colors.textTertiary} />
                   </Pressable>
                 ) : null
               }
             />
             {orders === undefined ? (
-              <Text style={styles.hint}>加载中…</Text>
+              <Text preset="hint" style={styles.hint}>
+                加载中…
+              </Text>
             ) : orders.length > 0 ? (
               shownOrders(orders).map((order, i) => (
                 <MyCourseItem key={i} item={order} context={context} testID={`mine_page.course.${i}`} />
               ))
             ) : (
-              <Text style={styles.hint} testID="mine_page.courses.empty">
+              <Text preset="hint" style={styles.hint} testID="mine_page.courses.empty">
                 {emptyCourseHint(inReview)}
               </Text>
             )}
@@ -290,7 +304,9 @@ export function MinePage(): React.ReactElement {
                 style={styles.recommend}
                 testID="mine_page.courses.recommend"
               >
-                <Text style={styles.recommendText}>查看更多推荐课程 {'>>'}</Text>
+                <Text weight="semibold" color="brand">
+                  查看更多推荐课程 {'>>'}
+                </Text>
               </Pressable>
             )}
           </View>
@@ -312,27 +328,6 @@ export function MinePage(): React.ReactElement {
           />
         </ScrollView>
       </WhenShown>
-    </View>
-  );
-}
-
-function SectionHeader({
-  icon,
-  title,
-  right,
-}: {
-  icon: ImageSourcePropType;
-  title: string;
-  right?: React.ReactNode;
-}) {
-  return (
-    <View style={styles.sectionHeader}>
-      <Image source={icon} style={styles.icon} resizeMode="contain" />
-      <Text style={styles.sectionTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={styles.spacer} />
-      {right}
     </View>
   );
 }
@@ -383,30 +378,29 @@ function EntryRow({
   testID: string;
 }) {
   return (
-    <Pressable
+    <ListRow
+      icon={icon}
+      label={title}
+      labelPreset="sectionTitle"
       onPress={onPress}
-      accessibilityRole="button"
+      marker={dot ? <View style={styles.dot} testID={`${testID}.dot`} /> : null}
+      chevron={false}
       accessibilityLabel={dot ? `${title}，有新版本` : title}
-      style={({ pressed }) => [styles.entry, pressed ? styles.pressed : null]}
+      style={styles.entry}
       testID={testID}
-    >
-      <Image source={icon} style={styles.icon} resizeMode="contain" />
-      <Text style={styles.sectionTitle}>{title}</Text>
-      <View style={styles.spacer} />
-      {dot ? <View style={styles.dot} testID={`${testID}.dot`} /> : null}
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundMuted },
-  content: { paddingBottom: h(20) },
+  content: { paddingBottom: sh('xl') },
   serviceBar: {
     height: h(44),
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingHorizontal: w(15),
+    paddingHorizontal: sw('inset'),
     backgroundColor: colors.surface,
   },
   serviceLabel: { width: w(86) },
@@ -414,13 +408,17 @@ const styles = StyleSheet.create({
     height: h(103),
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: w(15),
+    paddingLeft: sw('inset'),
     backgroundColor: colors.surface,
   },
-  avatar: { width: 90, height: 90, borderRadius: 45, backgroundColor: colors.placeholderImage },
-  names: { flex: 1, marginLeft: w(14) },
-  nickname: { fontSize: sp(22), fontWeight: fontWeights.semibold, color: colors.textStrong },
-  userId: { marginTop: h(6), fontSize: sp(14), color: colors.textTertiary },
+  avatar: {
+    width: sizes.avatar,
+    height: sizes.avatar,
+    borderRadius: sizes.avatar / 2,
+    backgroundColor: colors.placeholderImage,
+  },
+  names: { flex: 1, marginLeft: sw('roomy') },
+  userId: { marginTop: sh('tight') },
   editButton: {
     width: w(80),
     height: h(25),
@@ -429,39 +427,25 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: r(12.5),
     borderBottomLeftRadius: r(12.5),
   },
-  editText: { fontSize: sp(14), color: colors.textOnBrand },
   section: {
-    marginTop: h(8),
-    paddingBottom: h(14),
+    marginTop: sh('sm'),
+    paddingBottom: sh('roomy'),
     backgroundColor: colors.surface,
   },
-  sectionHeader: { height: h(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(15) },
-  icon: { width: w(20), height: h(20), marginRight: w(8) },
-  sectionTitle: { fontSize: sp(18), fontWeight: fontWeights.semibold, color: colors.textStrong },
-  spacer: { flex: 1 },
-  hint: { fontSize: sp(14), color: colors.textTertiary, paddingVertical: h(6), paddingHorizontal: w(15) },
+  hint: { paddingVertical: sh('tight'), paddingHorizontal: sw('inset') },
   followRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: w(9) },
-  follow: { width: w(62), marginRight: w(6), alignItems: 'center' },
+  follow: { width: w(62), marginRight: sw('tight'), alignItems: 'center' },
   followAvatar: {
     width: w(50),
     height: w(50),
     borderRadius: w(25),
     backgroundColor: colors.placeholderImage,
   },
-  followName: { marginTop: h(6), fontSize: sp(14), color: colors.text },
+  followName: { marginTop: sh('tight') },
   more: { width: w(50), height: h(50) },
   all: { flexDirection: 'row', alignItems: 'center' },
-  allText: { marginRight: w(4), fontSize: sp(14), color: colors.textTertiary },
-  recommend: { alignSelf: 'center', marginTop: h(12), paddingVertical: h(4) },
-  recommendText: { fontSize: sp(14), fontWeight: fontWeights.semibold, color: colors.brand },
-  entry: {
-    marginTop: h(8),
-    height: h(50),
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: w(15),
-    backgroundColor: colors.surface,
-  },
-  pressed: { backgroundColor: colors.backgroundSubtle },
+  allText: { marginRight: sw('xs') },
+  recommend: { alignSelf: 'center', marginTop: sh('md'), paddingVertical: sh('xs') },
+  entry: { marginTop: sh('sm') },
   dot: { width: w(6), height: w(6), borderRadius: w(3), backgroundColor: colors.redDot },
 });

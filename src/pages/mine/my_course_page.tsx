@@ -4,7 +4,7 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { useInformationFlags } from '../../information/information_flags';
 import type { CourseListList } from '../../models/course_list_entity';
@@ -12,17 +12,18 @@ import type { MyCourseListDataList } from '../../models/my_course_list_entity';
 import { Navigation, type RouteContext } from '../../routers/navigation';
 import { DioManager } from '../../services/dio_manager';
 import { failureText, type ErrorEntity } from '../../services/error_entity';
-import { NWApi, NWParams, ShopPages } from '../../services/nw_api';
+import { NWApi, NWParams } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
-import { colors, fontWeights } from '../../theme';
+import { colors, lineHeight, sh, sw } from '../../theme';
 import { valueOr } from '../../utils/field_value';
-import { openShopPage } from '../../utils/navigate_to_util';
 import { yuanText } from '../../utils/price_util';
-import { h, r, sp, w } from '../../utils/screen_util';
+import { h, w } from '../../utils/screen_util';
 import { courseCountText, CourseListItemStyle } from '../../views/course_list_item';
+import { CourseRow } from '../../views/course_row';
 import { EmptyView, emptyCourseImage } from '../../views/empty_view';
 import { MyCourseItem } from '../../views/my_course_item';
 import { RefreshList, useRefreshController } from '../../views/refresh_list';
+import { Text } from '../../views/text';
 import { TitleBar } from '../../views/title_bar';
 
 /** Catalogue courses whose id (as text) no owned course has, in catalogue order. */
@@ -171,8 +172,14 @@ export function MyCoursePage(): React.ReactElement {
         return (
           <View style={styles.empty} testID="my_course.empty">
             <Image source={emptyCourseImage} style={styles.emptyImage} resizeMode="contain" />
-            <Text style={styles.emptyText}>{line1}</Text>
-            {line2 ? <Text style={styles.emptyText}>{line2}</Text> : null}
+            <Text preset="hint" style={styles.emptyText}>
+              {line1}
+            </Text>
+            {line2 ? (
+              <Text preset="hint" style={styles.emptyText}>
+                {line2}
+              </Text>
+            ) : null}
           </View>
         );
       case 'divider':
@@ -233,37 +240,28 @@ function RecommendedItem({
   context: RouteContext;
   testID: string;
 }) {
-  const title = valueOr(() => course.title, '');
-  const imgUrl = valueOr(() => course.imgUrl, '');
-  const onPress = () => {
-    const id = valueOr(() => course.id, '');
-    if (id !== '') openShopPage(context, ShopPages.course(id), 'course');
-  };
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.row} testID={testID}>
-      <Image
-        source={imgUrl ? { uri: imgUrl } : undefined}
-        style={styles.cover}
-        resizeMode="cover"
-        accessibilityIgnoresInvertColors
-      />
-      <View style={styles.column}>
-        <Text style={styles.title} numberOfLines={2} testID={`${testID}.title`}>
-          {title}
+    <CourseRow
+      id={valueOr(() => course.id, '')}
+      title={valueOr(() => course.title, '')}
+      imgUrl={valueOr(() => course.imgUrl, '')}
+      context={context}
+      style={styles.row}
+      columnStyle={styles.column}
+      testID={testID}
+    >
+      <View style={styles.bottom}>
+        <Text size="title" weight="semibold" color="price" testID={`${testID}.price`}>
+          {yuanText(valueOr<number | bigint>(() => course.price, 0))}
         </Text>
-        <View style={styles.bottom}>
-          <Text style={styles.price} testID={`${testID}.price`}>
-            {yuanText(valueOr<number | bigint>(() => course.price, 0))}
-          </Text>
-          <Text style={styles.count}>
-            {courseCountText(
-              valueOr(() => course.joinCount, ''),
-              CourseListItemStyle.teacher,
-            )}
-          </Text>
-        </View>
+        <Text preset="caption" weight="semibold">
+          {courseCountText(
+            valueOr(() => course.joinCount, ''),
+            CourseListItemStyle.teacher,
+          )}
+        </Text>
       </View>
-    </Pressable>
+    </CourseRow>
   );
 }
 
@@ -280,21 +278,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  emptyImage: { width: w(128), height: h(115), marginBottom: h(12) },
-  emptyText: { fontSize: sp(14), lineHeight: sp(22), color: colors.textTertiary },
-  divider: { height: h(5), backgroundColor: colors.backgroundMuted },
-  gap: { height: h(10) },
-  heading: { width: w(138), height: h(22), marginLeft: w(15) },
-  row: {
-    flexDirection: 'row',
-    paddingHorizontal: w(15),
-    paddingVertical: h(10),
-    backgroundColor: colors.surface,
-  },
-  cover: { width: w(123), height: h(92), borderRadius: r(8), backgroundColor: colors.placeholderImage },
-  column: { width: w(228), height: h(92), marginLeft: w(10), justifyContent: 'space-between', flexShrink: 1 },
-  title: { fontSize: sp(16), fontWeight: fontWeights.semibold, color: colors.text },
+  emptyImage: { width: w(128), height: h(115), marginBottom: sh('md') },
+  emptyText: { lineHeight: lineHeight('relaxed') },
+  divider: { height: sh('band'), backgroundColor: colors.backgroundMuted },
+  gap: { height: sh('gap') },
+  heading: { width: w(138), height: h(22), marginLeft: sw('inset') },
+  row: { paddingVertical: sh('gap') },
+  column: { width: w(228), height: h(92), marginLeft: sw('gap'), justifyContent: 'space-between' },
   bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-  price: { fontSize: sp(18), fontWeight: fontWeights.semibold, color: colors.price },
-  count: { fontSize: sp(12), fontWeight: fontWeights.semibold, color: colors.textTertiary },
 });

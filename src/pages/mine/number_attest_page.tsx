@@ -23,13 +23,13 @@ import { toastFailure } from '../../services/error_entity';
 import { NWApi, NWParams } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import { RegexUtil } from '../../utils/regex_util';
-import { h, r, sp, w } from '../../utils/screen_util';
+import { h, r, w } from '../../utils/screen_util';
 import { GradientButton } from '../../views/gradient_button';
 import { InputBox } from '../../views/input_box';
 import { TitleBar } from '../../views/title_bar';
 import { toast } from '../../utils/message_toast';
 import { AccountHelper } from '../../services/account_helper';
-import { colors } from '../../theme';
+import { colors, font, lineHeight, sw } from '../../theme';
 
 export const COUNTDOWN_SECONDS = 60;
 
@@ -245,22 +245,22 @@ const styles = StyleSheet.create({
   notice: {
     width: w(320),
     marginTop: h(30),
-    fontSize: sp(16),
+    fontSize: font('subtitle'),
     color: colors.textTertiary,
-    lineHeight: sp(24),
+    lineHeight: lineHeight('loose'),
   },
   box: { marginTop: h(30) },
   codeRow: { flexDirection: 'row', alignItems: 'flex-end' },
   codeButton: {
     width: w(114),
     height: h(55),
-    marginLeft: w(16),
+    marginLeft: sw('lg'),
     borderRadius: r(8),
     borderWidth: 1,
     borderColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  codeButtonText: { color: colors.accent, fontSize: sp(15), fontWeight: '600' },
+  codeButtonText: { color: colors.accent, fontSize: font('bodyLarge'), fontWeight: '600' },
   confirm: { marginTop: h(100) },
 });

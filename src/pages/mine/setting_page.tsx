@@ -1,7 +1,7 @@
 /** The account actions: profile, customer service, update, agreements, deletion, about us, logout. */
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { WXServiceChannel } from '../../channel/wx_service_channel';
 import { Constant } from '../../config/constant';
@@ -11,11 +11,11 @@ import { openExternalUrl } from '../../platform/url_opener';
 import { Navigation, RouteSettings, type RouteContext } from '../../routers/navigation';
 import { AccountHelper } from '../../services/account_helper';
 import { WebPages } from '../../services/nw_api';
-import { colors, fontWeights } from '../../theme';
-import { h, sp, w } from '../../utils/screen_util';
-import { Chevron } from '../../views/chevron';
+import { colors, sh, sizes } from '../../theme';
+import { h } from '../../utils/screen_util';
+import { ListRow } from '../../views/list_row';
+import { Text } from '../../views/text';
 import { TitleBar } from '../../views/title_bar';
-import { useSinglePress } from '../../views/gradient_button';
 
 interface SettingRowSpec {
   id: string;
@@ -84,7 +84,16 @@ export function SettingPage(): React.ReactElement {
       <ScrollView>
         <View style={styles.block}>
           {rows.map((row, i) => (
-            <SettingRow key={row.id} row={row} last={i === rows.length - 1} />
+            <ListRow
+              key={row.id}
+              label={row.label}
+              labelWeight="medium"
+              value={row.value}
+              onPress={row.onPress}
+              height={sizes.tallRow}
+              divided={i < rows.length - 1}
+              testID={`setting_page.${row.id}`}
+            />
           ))}
         </View>
         <Pressable
@@ -93,60 +102,24 @@ export function SettingPage(): React.ReactElement {
           style={({ pressed }) => [styles.logout, pressed ? styles.pressed : null]}
           testID="setting_page.logout"
         >
-          <Text style={styles.logoutText}>退出登录</Text>
+          <Text preset="label" weight="bold">
+            退出登录
+          </Text>
         </Pressable>
       </ScrollView>
     </View>
   );
 }
 
-function SettingRow({ row, last }: { row: SettingRowSpec; last: boolean }) {
-  const press = useSinglePress(row.onPress);
-  return (
-    <Pressable
-      onPress={press}
-      accessibilityRole="button"
-      accessibilityLabel={row.value ? `${row.label}，${row.value}` : row.label}
-      style={({ pressed }) => [styles.row, last ? null : styles.divided, pressed ? styles.pressed : null]}
-      testID={`setting_page.${row.id}`}
-    >
-      <Text style={styles.label} testID={`setting_page.${row.id}.label`}>
-        {row.label}
-      </Text>
-      <View style={styles.end}>
-        {row.value ? (
-          <Text style={styles.value} testID={`setting_page.${row.id}.value`}>
-            {row.value}
-          </Text>
-        ) : null}
-        <Chevron />
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backgroundMuted },
   block: { backgroundColor: colors.surface },
-  row: {
-    height: h(55),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: w(15),
-    backgroundColor: colors.surface,
-  },
-  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   pressed: { backgroundColor: colors.backgroundSubtle },
-  label: { fontSize: sp(16), fontWeight: fontWeights.medium, color: colors.text },
-  end: { flexDirection: 'row', alignItems: 'center' },
-  value: { fontSize: sp(16), color: colors.textTertiary, marginRight: w(8) },
   logout: {
-    marginTop: h(5),
-    height: h(55),
+    marginTop: sh('band'),
+    height: h(sizes.tallRow),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.surface,
   },
-  logoutText: { fontSize: sp(16), fontWeight: fontWeights.bold, color: colors.text },
 });

@@ -12,8 +12,8 @@ import { failureText, type ErrorEntity } from '../../services/error_entity';
 import { NWApi, NWParams } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import type { TeacherListDataList } from '../../models/teacher_list_entity';
-import { colors, fontWeights } from '../../theme';
-import { h, r, sp, w } from '../../utils/screen_util';
+import { colors, font, fontWeights, sh, sw } from '../../theme';
+import { h, r, w } from '../../utils/screen_util';
 import { EmptyView } from '../../views/empty_view';
 import { RefreshList, useRefreshController } from '../../views/refresh_list';
 import { TeacherLabelChips } from '../../views/teacher_label_chips';
@@ -204,27 +204,27 @@ function TeacherRow({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   loading: { alignItems: 'center', paddingVertical: h(60) },
-  loadingText: { marginTop: h(10), fontSize: sp(14), color: colors.textTertiary },
-  row: { backgroundColor: colors.surface, paddingTop: h(15) },
+  loadingText: { marginTop: sh('gap'), fontSize: font('body'), color: colors.textTertiary },
+  row: { backgroundColor: colors.surface, paddingTop: sh('inset') },
   firstRow: { borderTopWidth: 1, borderTopColor: colors.divider },
-  inner: { flexDirection: 'row', paddingHorizontal: w(15) },
+  inner: { flexDirection: 'row', paddingHorizontal: sw('inset') },
   avatar: {
     width: w(70),
     height: w(70),
     borderRadius: r(35),
     backgroundColor: colors.placeholderImage,
   },
-  column: { flex: 1, marginLeft: w(6) },
+  column: { flex: 1, marginLeft: sw('tight') },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   nameColumn: { flex: 1 },
   name: {
     marginTop: h(7),
-    fontSize: sp(18),
+    fontSize: font('title'),
     fontWeight: fontWeights.bold,
     color: colors.text,
   },
   labels: { marginTop: h(7) },
-  follow: { marginLeft: w(8), marginTop: h(7) },
-  content: { marginTop: h(10), fontSize: sp(14), color: colors.textSecondary },
-  divider: { marginTop: h(15), marginLeft: w(15), height: 1, backgroundColor: colors.divider },
+  follow: { marginLeft: sw('sm'), marginTop: h(7) },
+  content: { marginTop: sh('gap'), fontSize: font('body'), color: colors.textSecondary },
+  divider: { marginTop: sh('inset'), marginLeft: sw('inset'), height: 1, backgroundColor: colors.divider },
 });

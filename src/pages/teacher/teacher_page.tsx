@@ -20,9 +20,9 @@ import { failureText, type ErrorEntity } from '../../services/error_entity';
 import { FOLLOW, follow, UNFOLLOW, type FollowAction } from '../../services/follow_service';
 import { NWApi, NWParams } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
-import { colors, fontWeights } from '../../theme';
+import { colors, font, fontWeights, sh, sw } from '../../theme';
 import { valueOr } from '../../utils/field_value';
-import { h, r, sp, w } from '../../utils/screen_util';
+import { h, r, w } from '../../utils/screen_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { CourseListItem, CourseListItemStyle } from '../../views/course_list_item';
 import { EmptyView } from '../../views/empty_view';
@@ -290,8 +290,8 @@ const styles = StyleSheet.create({
   avatarBox: {
     width: w(70),
     height: w(44),
-    marginLeft: w(15),
-    marginRight: w(6),
+    marginLeft: sw('inset'),
+    marginRight: sw('tight'),
     justifyContent: 'flex-end',
   },
   avatar: {
@@ -302,25 +302,25 @@ const styles = StyleSheet.create({
     borderRadius: r(35),
     backgroundColor: colors.placeholderImage,
   },
-  name: { flex: 1, fontSize: sp(18), fontWeight: fontWeights.bold, color: colors.text },
-  follow: { marginLeft: w(8), marginRight: w(15), alignSelf: 'center' },
+  name: { flex: 1, fontSize: font('title'), fontWeight: fontWeights.bold, color: colors.text },
+  follow: { marginLeft: sw('sm'), marginRight: sw('inset'), alignSelf: 'center' },
   section: { borderBottomWidth: h(5), borderBottomColor: colors.sectionDivider },
   propertyRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: w(15),
-    paddingRight: w(15),
-    paddingTop: h(10),
-    paddingBottom: h(12),
+    paddingLeft: sw('inset'),
+    paddingRight: sw('inset'),
+    paddingTop: sh('gap'),
+    paddingBottom: sh('md'),
   },
-  labels: { flex: 1, marginRight: w(8) },
-  students: { fontSize: sp(16), color: colors.text },
-  studentsUnit: { fontSize: sp(14), color: colors.textSecondary },
-  intro: { paddingHorizontal: w(15), paddingTop: h(12), paddingBottom: h(15) },
-  heading: { fontSize: sp(18), fontWeight: fontWeights.bold, color: colors.textStrong },
+  labels: { flex: 1, marginRight: sw('sm') },
+  students: { fontSize: font('subtitle'), color: colors.text },
+  studentsUnit: { fontSize: font('body'), color: colors.textSecondary },
+  intro: { paddingHorizontal: sw('inset'), paddingTop: sh('md'), paddingBottom: sh('inset') },
+  heading: { fontSize: font('title'), fontWeight: fontWeights.bold, color: colors.textStrong },
   introGap: { height: h(8) },
-  introText: { fontSize: sp(14), color: colors.textSecondary },
-  livesHeading: { marginLeft: w(15), marginTop: h(10) },
+  introText: { fontSize: font('body'), color: colors.textSecondary },
+  livesHeading: { marginLeft: sw('inset'), marginTop: sh('gap') },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -328,12 +328,12 @@ const styles = StyleSheet.create({
     rowGap: liveGrid.rowGap(),
     paddingLeft: liveGrid.inset(),
     paddingRight: liveGrid.inset(),
-    paddingTop: w(12),
-    paddingBottom: w(15),
+    paddingTop: sw('md'),
+    paddingBottom: sw('inset'),
   },
-  moreLink: { alignSelf: 'center', paddingBottom: h(15), paddingHorizontal: w(10) },
-  moreLinkText: { fontSize: sp(14), color: colors.moreLink },
-  coursesHeading: { marginLeft: w(15), marginTop: h(12), marginBottom: h(4) },
+  moreLink: { alignSelf: 'center', paddingBottom: sh('inset'), paddingHorizontal: sw('gap') },
+  moreLinkText: { fontSize: font('body'), color: colors.moreLink },
+  coursesHeading: { marginLeft: sw('inset'), marginTop: sh('md'), marginBottom: sh('xs') },
   back: {
     position: 'absolute',
     left: w(15) - BACK_MARGIN,

@@ -4,13 +4,14 @@
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { JVERIFY_TIMEOUT_MS, oneClickTestAuthPageConfig, setUpJVerify } from '../../config/jverify_config';
 import { jVerify, type OneClickAnswer } from '../../platform/jverify';
 import { Navigation, RouteSettings, type RouteContext } from '../../routers/navigation';
-import { colors } from '../../theme';
-import { sp } from '../../utils/screen_util';
+import { colors, font, spacing } from '../../theme';
+import { CustomButton } from '../../views/custom_button';
+import { Text } from '../../views/text';
 import { TitleBar } from '../../views/title_bar';
 
 export const StatusTexts = {
@@ -163,7 +164,7 @@ export function MyTest({ context }: { context: RouteContext }): React.ReactEleme
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
       <View style={styles.status} accessibilityLiveRegion="polite" aria-live="polite">
-        <Text style={styles.statusText} testID="one_click_login.status">
+        <Text color="textOnDark" testID="one_click_login.status">
           {status}
         </Text>
       </View>
@@ -200,47 +201,29 @@ export function MyTest({ context }: { context: RouteContext }): React.ReactEleme
   );
 }
 
-/** A plain text button: white on dark grey, lighter while pressed. */
-export function CustomButton({ title, onPress }: { title: string; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      style={({ pressed }) => [styles.button, pressed ? styles.buttonPressed : null]}
-    >
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
-  );
-}
+/** The status box of the test page, in fixed sizes. */
+const STATUS_BOX = { width: 300, height: 100 } as const;
+/** The full-width rows' margins, fixed. */
+const ROW_INSET = 40;
+const FIELD_HEIGHT = 40;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  column: { alignItems: 'center', paddingBottom: 40 },
+  column: { alignItems: 'center', paddingBottom: ROW_INSET },
   status: {
-    width: 300,
-    height: 100,
-    margin: 20,
-    padding: 8,
+    ...STATUS_BOX,
+    margin: spacing.xl,
+    padding: spacing.sm,
     justifyContent: 'center',
     backgroundColor: colors.statusBox,
   },
-  statusText: { color: colors.textOnDark, fontSize: sp(14) },
   row: { flexDirection: 'row', alignItems: 'center' },
-  wide: { alignSelf: 'stretch', marginHorizontal: 40, marginVertical: 5 },
-  button: {
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.buttonDark,
-  },
-  buttonPressed: { backgroundColor: colors.buttonDarkPressed },
-  buttonText: { color: colors.textOnDark, fontSize: sp(14) },
+  wide: { alignSelf: 'stretch', marginHorizontal: ROW_INSET, marginVertical: spacing.band },
   input: {
-    height: 40,
+    height: FIELD_HEIGHT,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
-    fontSize: sp(16),
+    fontSize: font('subtitle'),
     color: colors.text,
     padding: 0,
   },
