@@ -28,9 +28,9 @@ import { afterFirstFrame } from './utils/after_first_frame';
 import { RootNavigator, Routes } from './routers/routers';
 import { AccountHelper } from './services/account_helper';
 import { installSessionExpiryListener } from './services/session_manager';
-import { ScreenDirectionUtil } from './utils/screen_direction_util';
-import { WEB_MAX_WIDTH } from './utils/screen_util';
-import { SpUtil } from './utils/sp_util';
+import { ScreenDirectionUtil } from './platform/screen_direction_util';
+import { WEB_MAX_WIDTH } from './theme/screen_util';
+import { SpUtil } from './platform/sp_util';
 import { colors } from './theme';
 
 function _getVersionName(): void {

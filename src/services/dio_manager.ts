@@ -17,7 +17,7 @@ import { ToastUtil } from '../utils/toast_util';
 import { BaseEntity } from './base_entity';
 import { BaseListEntity } from './base_list_entity';
 import { ErrorEntity, UNREADABLE_ANSWER_TEXT } from './error_entity';
-import { readJson, writeJson, type Int64 } from './json_reader';
+import { readJson, writeJson, type Int64 } from '../utils/json_reader';
 import { NWApi, type Params } from './nw_api';
 import { NWMethod } from './nw_method';
 import type { PayloadOf, PayloadTypeName } from './payload_types';

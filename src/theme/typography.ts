@@ -1,5 +1,5 @@
 /** Type sizes in design units, scaled as font sizes by the screen adapter. */
-import { sp } from '../utils/screen_util';
+import { sp } from './screen_util';
 
 export const fontSizes = {
   caption: 10,

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { sp } from './screen_util';
+import { sp } from '../theme/screen_util';
 import { ToastUtil } from './toast_util';
 import { toast } from './message_toast';
 import { hideToast, ToastHost } from '../views/toast_host';

@@ -1,5 +1,5 @@
 import { colors } from '../theme';
-import { sp } from './screen_util';
+import { sp } from '../theme/screen_util';
 import { showToast } from '../views/toast_host';
 
 /** The pages' message toast: 0xFF333333 at 90 % opacity, white text of 16 sp. */

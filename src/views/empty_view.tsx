@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../theme';
-import { h, r, sp, w } from '../utils/screen_util';
+import { h, r, sp, w } from '../theme/screen_util';
 
 export interface EmptyViewProps {
   text: string;

@@ -9,9 +9,9 @@ import type { MyCourseListDataList } from '../models/my_course_list_entity';
 import type { RouteContext } from '../routers/navigation';
 import { ShopPages } from '../services/nw_api';
 import { colors, fontWeights } from '../theme';
-import { valueOr } from '../utils/field_value';
-import { openShopPage } from '../utils/navigate_to_util';
-import { h, r, sp, w } from '../utils/screen_util';
+import { valueOr } from '../generated/json/base/field_value';
+import { openShopPage } from '../routers/navigate_to_util';
+import { h, r, sp, w } from '../theme/screen_util';
 
 export interface MyCourseItemProps {
   item: MyCourseListDataList;

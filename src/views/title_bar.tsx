@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fontWeights } from '../theme';
-import { sp, w } from '../utils/screen_util';
+import { sp, w } from '../theme/screen_util';
 
 export interface TitleBarProps {
   title: string;

@@ -16,8 +16,8 @@ import { follow, FOLLOW, UNFOLLOW, type TeacherId } from '../../services/follow_
 import { NWApi, NWParams, ShopPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import { colors } from '../../theme';
-import { valueOr } from '../../utils/field_value';
-import { sp, w } from '../../utils/screen_util';
+import { valueOr } from '../../generated/json/base/field_value';
+import { sp, w } from '../../theme/screen_util';
 import { TitleBar } from '../../views/title_bar';
 import { childKey, XETWeb } from '../../views/xet_web';
 

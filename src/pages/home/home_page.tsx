@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { WXServiceChannel } from '../../channel/wx_service_channel';
 import { XETChannel } from '../../channel/xet_channel';
-import { pushSetup } from '../../config/jpush_helper';
+import { pushSetup } from '../../platform/push/jpush_helper';
 import { useInformation } from '../../information/information_bloc';
 import type { BannersList } from '../../models/banners_model';
 import type { CourseListList } from '../../models/course_list_entity';
@@ -21,10 +21,10 @@ import { Navigation } from '../../routers/navigation';
 import { arrivedHome, HomeRequests, requestHome } from '../../services/home_api';
 import { colors, fontWeights } from '../../theme';
 import { bus, EventNames } from '../../utils/event_bus';
-import { valueOr } from '../../utils/field_value';
-import { navigateTo } from '../../utils/navigate_to_util';
+import { valueOr } from '../../generated/json/base/field_value';
+import { navigateTo } from '../../routers/navigate_to_util';
 import { androidJumpOf, iosJumpOf, SeenNotifications } from '../../utils/push_payload';
-import { h, r, screenWidth, sp, w } from '../../utils/screen_util';
+import { h, r, screenWidth, sp, w } from '../../theme/screen_util';
 import { BannerCarousel } from '../../views/banner_carousel';
 import { CourseListItem, CourseListItemStyle } from '../../views/course_list_item';
 import { DialogFrame } from '../../views/dialog_frame';

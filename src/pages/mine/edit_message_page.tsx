@@ -24,7 +24,7 @@ import { requestChangeMessage } from '../../services/profile_service';
 import { colors, fontWeights } from '../../theme';
 import { bus, EventNames } from '../../utils/event_bus';
 import { toast } from '../../utils/message_toast';
-import { h, r, sp, w } from '../../utils/screen_util';
+import { h, r, sp, w } from '../../theme/screen_util';
 import { showActionSheet } from '../../views/action_sheet';
 import { Chevron } from '../../views/chevron';
 import { DialogFrame } from '../../views/dialog_frame';

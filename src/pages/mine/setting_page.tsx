@@ -12,7 +12,7 @@ import { Navigation, RouteSettings, type RouteContext } from '../../routers/navi
 import { AccountHelper } from '../../services/account_helper';
 import { WebPages } from '../../services/nw_api';
 import { colors, fontWeights } from '../../theme';
-import { h, sp, w } from '../../utils/screen_util';
+import { h, sp, w } from '../../theme/screen_util';
 import { Chevron } from '../../views/chevron';
 import { TitleBar } from '../../views/title_bar';
 import { useSinglePress } from '../../views/gradient_button';

@@ -6,11 +6,15 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { JVERIFY_TIMEOUT_MS, oneClickTestAuthPageConfig, setUpJVerify } from '../../config/jverify_config';
+import {
+  JVERIFY_TIMEOUT_MS,
+  oneClickTestAuthPageConfig,
+  setUpJVerify,
+} from '../../platform/jverify/jverify_config';
 import { jVerify, type OneClickAnswer } from '../../platform/jverify';
 import { Navigation, RouteSettings, type RouteContext } from '../../routers/navigation';
 import { colors } from '../../theme';
-import { sp } from '../../utils/screen_util';
+import { sp } from '../../theme/screen_util';
 import { TitleBar } from '../../views/title_bar';
 
 export const StatusTexts = {

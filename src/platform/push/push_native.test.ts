@@ -13,7 +13,7 @@ function load(platform: NativePlatform) {
   const jCore = nativeFake('jcore-react-native', platform);
   const loaded = loadAsPhone(platform, [jPush, jCore], () => ({
     binding: require('./push_native') as typeof import('./push_native'),
-    helper: require('../../config/jpush_helper') as typeof import('../../config/jpush_helper'),
+    helper: require('./jpush_helper') as typeof import('./jpush_helper'),
     home: require('../../pages/home/home_page') as typeof import('../../pages/home/home_page'),
   }));
   const emit = (event: string, body: unknown) => loaded.reactNative.DeviceEventEmitter.emit(event, body);
