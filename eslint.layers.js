@@ -5,7 +5,7 @@
 
 /** @type {{ name: string, paths: string[] }[]} */
 const layers = [
-  { name: 'the root', paths: ['src/main.tsx', 'src/test_support'] },
+  { name: 'the root', paths: ['src/main.tsx', 'src/push_setup.ts', 'src/test_support'] },
   {
     name: 'the route table',
     paths: [
