@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const { layerZones } = require('./eslint.layers');
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -16,8 +18,16 @@ module.exports = defineConfig([
       // load-on-open patterns its pages use on purpose.
       'react-hooks/refs': 'off',
       'react-hooks/set-state-in-effect': 'off',
-      // Imports point down (pages → views → services/platform → models → utils/theme).
       'import/no-cycle': 'error',
+    },
+  },
+  {
+    // Imports point down the layers of eslint.layers.js (paths from the folder ESLint runs in, the
+    // repository's). Tests may reach any layer.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
   },
   {

@@ -11,7 +11,7 @@ import { tableOf, UnsetFieldError, type TableRecord } from '../src/generated/jso
 import { CourseListEntity } from '../src/models/course_list_entity';
 import { BaseEntity } from '../src/services/base_entity';
 import { BaseListEntity } from '../src/services/base_list_entity';
-import { readJson } from '../src/services/json_reader';
+import { readJson } from '../src/utils/json_reader';
 
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;

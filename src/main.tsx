@@ -28,9 +28,10 @@ import { afterFirstFrame } from './utils/after_first_frame';
 import { RootNavigator, Routes } from './routers/routers';
 import { AccountHelper } from './services/account_helper';
 import { installSessionExpiryListener } from './services/session_manager';
-import { ScreenDirectionUtil } from './utils/screen_direction_util';
-import { WEB_MAX_WIDTH } from './utils/screen_util';
-import { SpUtil } from './utils/sp_util';
+import { installPushSetUp } from './push_setup';
+import { ScreenDirectionUtil } from './platform/screen_direction_util';
+import { WEB_MAX_WIDTH } from './theme/screen_util';
+import { SpUtil } from './platform/sp_util';
 import { colors } from './theme';
 
 function _getVersionName(): void {
@@ -106,6 +107,7 @@ export function MyApp(): React.ReactElement {
     return true;
   });
   useEffect(() => installSystemBack(), []);
+  useEffect(() => installPushSetUp(), []);
   // The first screen is drawn before anything else is fetched.
   useEffect(() => afterFirstFrame(preloadSplashNext), []);
   const closed = useAppExit((s) => s.closed);

@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 
 import { BaseEntity } from '../../src/services/base_entity';
 import { BaseListEntity } from '../../src/services/base_list_entity';
-import { readJson } from '../../src/services/json_reader';
+import { readJson } from '../../src/utils/json_reader';
 import type { PayloadOf } from '../../src/services/payload_types';
 import type { TestServer } from './test_server';
 

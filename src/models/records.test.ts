@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { readJson, writeJson, type JsonObject } from '../services/json_reader';
+import { readJson, writeJson, type JsonObject } from '../utils/json_reader';
 import { CourseListList } from './course_list_entity';
 import { LiveItem } from './live_list_entity';
 import { LiveNoticeListModel } from './live_notice_list_model';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { phoneBindingAuthPageConfig } from '../config/jverify_config';
+import { phoneBindingAuthPageConfig } from './jverify/jverify_config';
 import { useAppExit } from './app_exit';
 import { CarrierSimulatorSheet } from './jverify/carrier_sheet';
 import { jVerifySimulator } from './jverify/jverify_simulator';

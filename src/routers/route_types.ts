@@ -1,5 +1,5 @@
 /** Every named route and the kind of its argument. */
-import type { Int64 } from '../services/json_reader';
+import type { Int64 } from '../utils/json_reader';
 
 export type RootStackParamList = {
   '/splash': undefined;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Constant } from '../config/constant';
-import { deleteAlias, setAlias } from '../config/jpush_helper';
+import { deleteAlias, setAlias } from '../platform/push/jpush_helper';
 import { pushSimulatorLog, resetPushSimulator } from '../platform/push/push_simulator';
 import { Navigation } from '../routers/navigation';
 import { AccountHelper, resetInstallCheckForTests } from './account_helper';

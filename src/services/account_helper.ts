@@ -4,11 +4,11 @@
  * entry live in the key-value store.
  */
 import { ProfileCache } from '../config/profile_cache';
-import { deleteAlias, setAlias } from '../config/jpush_helper';
+import { deleteAlias, setAlias } from '../platform/push/jpush_helper';
 import { keyValueStore } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure_store';
 import { Navigation, type RouteContext } from '../routers/navigation';
-import { SpUtil, StoreKeys } from '../utils/sp_util';
+import { SpUtil, StoreKeys } from '../platform/sp_util';
 import { bus, EventNames } from '../utils/event_bus';
 import { toast } from '../utils/message_toast';
 

@@ -3,7 +3,7 @@ import { LoginNewData } from '../models/login_new_entity';
 import { MyMessageDataList } from '../models/my_message_entity';
 import { BaseEntity } from './base_entity';
 import { BaseListEntity } from './base_list_entity';
-import { readJson, readJsonExact } from './json_reader';
+import { readJson, readJsonExact } from '../utils/json_reader';
 
 describe('BaseEntity', () => {
   it.each([

@@ -1,7 +1,7 @@
 /** The envelope of an answer with one payload: "code", "msg" and "data". */
 import { JsonConversionError, describeJson, int64From } from '../generated/json/base/json_field';
 import { EntityFactory } from './entity_factory';
-import { isJsonObject, type Int64, type JsonObject, type JsonValue } from './json_reader';
+import { isJsonObject, type Int64, type JsonObject, type JsonValue } from '../utils/json_reader';
 import type { PayloadOf } from './payload_types';
 
 export class BaseEntity<T> {

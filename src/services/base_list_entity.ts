@@ -2,7 +2,7 @@
 import { JsonConversionError, describeJson } from '../generated/json/base/json_field';
 import { envelopeCode, envelopeMessage, envelopeObject } from './base_entity';
 import { EntityFactory } from './entity_factory';
-import { isJsonObject, type Int64, type JsonValue } from './json_reader';
+import { isJsonObject, type Int64, type JsonValue } from '../utils/json_reader';
 import type { PayloadOf } from './payload_types';
 
 export class BaseListEntity<T> {

@@ -6,7 +6,7 @@ import { DioManager } from './dio_manager';
 import type { ErrorEntity } from './error_entity';
 import { NWApi, NWParams } from './nw_api';
 import { NWMethod } from './nw_method';
-import { valueOr } from '../utils/field_value';
+import { valueOr } from '../generated/json/base/field_value';
 
 export function requestCoursePage(
   context: RouteContext,

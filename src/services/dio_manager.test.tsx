@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Constant } from '../config/constant';
 import { AccountHelper } from './account_helper';
-import { hideToast } from '../views/toast_host';
+import { hideToast } from '../utils/toast_state';
 import { Navigation, RouteSettings } from '../routers/navigation';
 import { Reply, startFakeApi, type FakeApi } from '../test_support/fake_api';
 import { mountApp } from '../test_support/mount_app';

@@ -2,7 +2,7 @@
 import { tableOf } from '../generated/json/base/json_field';
 import type { LoginNewData } from '../models/login_new_entity';
 import { EntityFactory } from './entity_factory';
-import { readJson, type JsonValue } from './json_reader';
+import { readJson, type JsonValue } from '../utils/json_reader';
 import { PAYLOAD_TYPES, PAYLOAD_TYPE_NAMES, type PayloadOf, type PayloadTypeName } from './payload_types';
 
 // Checked by tsc: a payload name stands for its record type, any other name for plain JSON.

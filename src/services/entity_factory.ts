@@ -1,6 +1,6 @@
 /** Builds the record a request names from the payload JSON. */
 import { JsonConversionError, describeJson } from '../generated/json/base/json_field';
-import { isJsonObject, type JsonValue } from './json_reader';
+import { isJsonObject, type JsonValue } from '../utils/json_reader';
 import { PAYLOAD_TYPES, isPayloadTypeName, type PayloadOf } from './payload_types';
 
 export class EntityFactory {

@@ -1,5 +1,5 @@
 import { toast } from '../utils/message_toast';
-import type { Int64 } from './json_reader';
+import type { Int64 } from '../utils/json_reader';
 
 /**
  * Where a failure arose: the server's envelope (a code other than 0), no answer at all (no

@@ -5,8 +5,8 @@
  * then take those answers (see `DioManager.prefetch`).
  */
 import type { RouteContext } from '../routers/navigation';
-import { valueOr } from '../utils/field_value';
-import { prefetchPictures } from '../utils/picture_prefetch';
+import { valueOr } from '../generated/json/base/field_value';
+import { prefetchPictures } from '../platform/picture_prefetch';
 import { DioManager } from './dio_manager';
 import { NWApi, NWParams, type Params } from './nw_api';
 import { NWMethod } from './nw_method';

@@ -3,7 +3,7 @@
  * Beside them, the parameter maps the pages send, so that no caller spells a key by hand.
  */
 import { apiBaseUrl, shopBaseUrl } from '../config/settings';
-import type { Int64 } from './json_reader';
+import type { Int64 } from '../utils/json_reader';
 
 /** Endpoint members and their paths under the base address. */
 const paths = {

@@ -30,7 +30,7 @@ import { UpFileImageData } from '../models/up_file_image_entity';
 import { UroraLoginData } from '../models/urora_login_model';
 import { UseMessageData } from '../models/use_message_entity';
 import { WeChatPhoneData } from '../models/we_chat_phone_entity';
-import type { JsonValue } from './json_reader';
+import type { JsonValue } from '../utils/json_reader';
 
 export const PAYLOAD_TYPES = {
   MessageCodeEntity,

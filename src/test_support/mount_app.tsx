@@ -7,7 +7,8 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { Constant } from '../config/constant';
-import { hideToast, ToastHost } from '../views/toast_host';
+import { hideToast } from '../utils/toast_state';
+import { ToastHost } from '../views/toast_host';
 import { Handler } from '../routers/router_handler';
 import { RootNavigator, Routes } from '../routers/routers';
 import type { RootStackParamList, RouteName } from '../routers/route_types';

@@ -1,5 +1,5 @@
 /** Spacing steps in design units, scaled by the screen adapter (`w` across, `h` down). */
-import { h, w } from '../utils/screen_util';
+import { h, w } from './screen_util';
 
 export const spacing = {
   xxs: 2,

@@ -1,5 +1,5 @@
 /** Type sizes in design units, scaled as font sizes by the screen adapter. */
-import { sp } from '../utils/screen_util';
+import { sp } from './screen_util';
 
 export const fontSizes = {
   /** The yuan sign of a struck-through list price. */

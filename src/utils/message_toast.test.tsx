@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { sp } from './screen_util';
+import { sp } from '../theme/screen_util';
 import { ToastUtil } from './toast_util';
 import { toast } from './message_toast';
-import { hideToast, ToastHost } from '../views/toast_host';
+import { hideToast } from '../utils/toast_state';
+import { ToastHost } from '../views/toast_host';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,6 +1,6 @@
 import { colors } from '../theme';
-import { sp } from './screen_util';
-import { showToast } from '../views/toast_host';
+import { sp } from '../theme/screen_util';
+import { showToast } from './toast_state';
 
 /** The pages' message toast: 0xFF333333 at 90 % opacity, white text of 16 sp. */
 export function toast(text: string): void {

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, fontWeights } from '../theme';
-import { h } from '../utils/screen_util';
+import { h } from '../theme/screen_util';
 import { showDialog, type DialogHandle } from './dialog_host';
 
 export interface SheetAction {

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, linkInText } from '../theme';
-import { screenWidth } from '../utils/screen_util';
+import { screenWidth } from '../theme/screen_util';
 import { DialogFrame } from './dialog_frame';
 import { GradientButton } from './gradient_button';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { colors } from '../theme';
-import { w } from '../utils/screen_util';
+import { w } from '../theme/screen_util';
 
 export function Chevron({ size = 8, color = colors.textMuted }: { size?: number; color?: string }) {
   const side = w(size);

@@ -9,10 +9,10 @@ import type { CourseListList } from '../models/course_list_entity';
 import type { RouteContext } from '../routers/navigation';
 import { ShopPages } from '../services/nw_api';
 import { colors, font, fontWeights, sh, sw } from '../theme';
-import { valueOr } from '../utils/field_value';
-import { openShopPage } from '../utils/navigate_to_util';
+import { valueOr } from '../generated/json/base/field_value';
+import { openShopPage } from '../routers/navigate_to_util';
 import { showsLinePrice, yuanText } from '../utils/price_util';
-import { h, r, w } from '../utils/screen_util';
+import { h, r, w } from '../theme/screen_util';
 
 export enum CourseListItemStyle {
   /** Home page and the all-course list: struck-through list price, "开通". */

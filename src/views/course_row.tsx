@@ -9,8 +9,8 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 import type { RouteContext } from '../routers/navigation';
 import { ShopPages } from '../services/nw_api';
 import { colors, sw } from '../theme';
-import { openShopPage } from '../utils/navigate_to_util';
-import { h, r, w } from '../utils/screen_util';
+import { openShopPage } from '../routers/navigate_to_util';
+import { h, r, w } from '../theme/screen_util';
 import { Text } from './text';
 
 /** The cover's size in design units. */

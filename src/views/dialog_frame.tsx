@@ -6,7 +6,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, font, fontWeights } from '../theme';
-import { r, screenWidth } from '../utils/screen_util';
+import { r, screenWidth } from '../theme/screen_util';
 
 export interface DialogFrameProps {
   /** The dialog's title; also its name for screen readers. */

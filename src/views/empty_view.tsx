@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { colors, font, sh, sw } from '../theme';
-import { h, r, w } from '../utils/screen_util';
+import { h, r, w } from '../theme/screen_util';
 
 export interface EmptyViewProps {
   text: string;

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RouteContext } from '../routers/navigation';
 import { colors, font, fontWeights, sh, sw } from '../theme';
-import { h, r, w } from '../utils/screen_util';
+import { h, r, w } from '../theme/screen_util';
 import { DialogFrame } from './dialog_frame';
 import { showDialog, type DialogHandle } from './dialog_host';
 

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { isAndroid } from '../platform/device';
 import { colors, font } from '../theme';
-import { h, r, w } from '../utils/screen_util';
+import { h, r, w } from '../theme/screen_util';
 import { useSinglePress, type PressHandler } from './gradient_button';
 
 export const FOLLOW_TEXT = '+关注';

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { colors, fontWeights, sw } from '../theme';
-import { h, sp, w } from '../utils/screen_util';
+import { h, sp, w } from '../theme/screen_util';
 
 type Gradient = readonly [string, string, ...string[]];
 

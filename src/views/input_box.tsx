@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { colors, font, sw } from '../theme';
-import { h, r, w } from '../utils/screen_util';
+import { h, r, w } from '../theme/screen_util';
 
 export interface InputBoxProps {
   /** What the field is for, read by screen readers ("手机号"). */

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { colors, sizes, sw, type FontWeightRole } from '../theme';
-import { h, w } from '../utils/screen_util';
+import { h, w } from '../theme/screen_util';
 import { Chevron } from './chevron';
 import { useSinglePress, type PressHandler } from './gradient_button';
 import { Text, type TextPreset } from './text';

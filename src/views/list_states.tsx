@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { failureText, type ErrorEntity } from '../services/error_entity';
 import { colors } from '../theme';
-import { h } from '../utils/screen_util';
+import { h } from '../theme/screen_util';
 import { EmptyView } from './empty_view';
 import type { FirstPageStatus } from './paged_list';
 

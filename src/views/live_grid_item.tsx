@@ -11,10 +11,10 @@ import { isAndroid } from '../platform/device';
 import type { RouteContext } from '../routers/navigation';
 import { ShopPages } from '../services/nw_api';
 import { colors, font, fontWeights, lineHeight, sw } from '../theme';
-import { valueOr } from '../utils/field_value';
-import { openShopPage } from '../utils/navigate_to_util';
+import { valueOr } from '../generated/json/base/field_value';
+import { openShopPage } from '../routers/navigate_to_util';
 import { playCountUtil } from '../utils/play_count_util';
-import { r, screenWidth, w } from '../utils/screen_util';
+import { r, screenWidth, w } from '../theme/screen_util';
 import { cardShadow } from './card_shadow';
 
 type Gradient = readonly [string, string];

@@ -11,9 +11,9 @@ import type { RouteContext } from '../routers/navigation';
 import { requestLiveNotice } from '../services/live_notice_api';
 import { NWParams } from '../services/nw_api';
 import { colors, font, fontWeights, sh, sw } from '../theme';
-import { valueOr } from '../utils/field_value';
-import { navigateTo } from '../utils/navigate_to_util';
-import { h, r, w } from '../utils/screen_util';
+import { valueOr } from '../generated/json/base/field_value';
+import { navigateTo } from '../routers/navigate_to_util';
+import { h, r, w } from '../theme/screen_util';
 import { cardShadow } from './card_shadow';
 
 export interface LiveListItemProps {

@@ -8,8 +8,8 @@ import { StyleSheet } from 'react-native';
 import type { MyCourseListDataList } from '../models/my_course_list_entity';
 import type { RouteContext } from '../routers/navigation';
 import { colors, sh, sw } from '../theme';
-import { valueOr } from '../utils/field_value';
-import { w } from '../utils/screen_util';
+import { valueOr } from '../generated/json/base/field_value';
+import { w } from '../theme/screen_util';
 import { CourseRow } from './course_row';
 import { Text } from './text';
 

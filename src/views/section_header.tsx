@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { sizes, sw, type FontWeightRole } from '../theme';
-import { h, w } from '../utils/screen_util';
+import { h, w } from '../theme/screen_util';
 import { Text } from './text';
 
 export interface SectionHeaderProps {

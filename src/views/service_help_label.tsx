@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } fr
 
 import { WXServiceChannel } from '../channel/wx_service_channel';
 import { colors, font, sw } from '../theme';
-import { h, r, w } from '../utils/screen_util';
+import { h, r, w } from '../theme/screen_util';
 
 export interface ServiceHelpLabelProps {
   /** Side of the picture in design units. */

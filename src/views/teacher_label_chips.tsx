@@ -5,7 +5,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { isAndroid } from '../platform/device';
 import { colors, font, sw } from '../theme';
 import { _getIndex, splitLabels } from '../utils/teacher_labels';
-import { h, r, w } from '../utils/screen_util';
+import { h, r, w } from '../theme/screen_util';
 
 export function TeacherLabelChips({
   label,

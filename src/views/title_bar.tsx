@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, fontWeights } from '../theme';
-import { w } from '../utils/screen_util';
+import { w } from '../theme/screen_util';
 
 export interface TitleBarProps {
   title: string;

@@ -1,5 +1,5 @@
 /** Converters of the records in models/banners_model. */
-import type { JsonObject } from '../../services/json_reader';
+import type { JsonObject } from '../../utils/json_reader';
 import type { BannersModel, BannersList } from '../../models/banners_model';
 import { fillRecord, recordJson } from './base/json_field';
 

@@ -1,5 +1,5 @@
 /** Converters of the records in models/check_token_entity. */
-import type { JsonObject } from '../../services/json_reader';
+import type { JsonObject } from '../../utils/json_reader';
 import type { CheckTokenEntity, CheckTokenData } from '../../models/check_token_entity';
 import { fillRecord, recordJson } from './base/json_field';
 

@@ -1,5 +1,5 @@
 /** Converters of the records in models/live_list_entity. */
-import type { JsonObject } from '../../services/json_reader';
+import type { JsonObject } from '../../utils/json_reader';
 import type { LiveListEntity, LiveItem } from '../../models/live_list_entity';
 import { fillRecord, recordJson } from './base/json_field';
 

@@ -1,5 +1,5 @@
 /** Converters of the records in models/live_notice_entity. */
-import type { JsonObject } from '../../services/json_reader';
+import type { JsonObject } from '../../utils/json_reader';
 import type { LiveNoticeEntity, LiveNoticeData } from '../../models/live_notice_entity';
 import { fillRecord, recordJson } from './base/json_field';
 

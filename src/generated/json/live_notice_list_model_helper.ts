@@ -1,5 +1,5 @@
 /** Converters of the records in models/live_notice_list_model. */
-import type { JsonObject } from '../../services/json_reader';
+import type { JsonObject } from '../../utils/json_reader';
 import type { LiveNoticeListModel, LiveNoticeItem } from '../../models/live_notice_list_model';
 import { fillRecord, recordJson } from './base/json_field';
 

@@ -1,5 +1,5 @@
 /** Converters of the records in models/message_code_entity. */
-import type { JsonObject } from '../../services/json_reader';
+import type { JsonObject } from '../../utils/json_reader';
 import type { MessageCodeEntity, MessageCodeData } from '../../models/message_code_entity';
 import { fillRecord, recordJson } from './base/json_field';
 

@@ -1,5 +1,5 @@
 /** Converters of the records in models/message_list_entity. */
-import type { JsonObject } from '../../services/json_reader';
+import type { JsonObject } from '../../utils/json_reader';
 import type {
   MessageListData,
   MessageListDataList,

@@ -1,5 +1,5 @@
 /** Converters of the records in models/my_message_entity. */
-import type { JsonObject } from '../../services/json_reader';
+import type { JsonObject } from '../../utils/json_reader';
 import type {
   MyMessageDataList,
   MyMessageDataListPushBody,

@@ -1,5 +1,5 @@
 /** Converters of the records in models/popup_model. */
-import type { JsonObject } from '../../services/json_reader';
+import type { JsonObject } from '../../utils/json_reader';
 import type { PopupModel, PopupList } from '../../models/popup_model';
 import { fillRecord, recordJson } from './base/json_field';
 

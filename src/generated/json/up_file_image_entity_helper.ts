@@ -1,5 +1,5 @@
 /** Converters of the records in models/up_file_image_entity. */
-import type { JsonObject } from '../../services/json_reader';
+import type { JsonObject } from '../../utils/json_reader';
 import type { UpFileImageData } from '../../models/up_file_image_entity';
 import { fillRecord, recordJson } from './base/json_field';
 

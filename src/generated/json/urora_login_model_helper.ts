@@ -1,5 +1,5 @@
 /** Converters of the records in models/urora_login_model. */
-import type { JsonObject } from '../../services/json_reader';
+import type { JsonObject } from '../../utils/json_reader';
 import type {
   UroraLoginData,
   UroraLoginDataHuanxin,

@@ -1,5 +1,5 @@
 /** Converters of the records in models/use_message_entity. */
-import type { JsonObject } from '../../services/json_reader';
+import type { JsonObject } from '../../utils/json_reader';
 import type { UseMessageData } from '../../models/use_message_entity';
 import { fillRecord, recordJson } from './base/json_field';
 

@@ -1,5 +1,5 @@
 /** Converters of the records in models/we_chat_phone_entity. */
-import type { JsonObject } from '../../services/json_reader';
+import type { JsonObject } from '../../utils/json_reader';
 import type { WeChatPhoneData } from '../../models/we_chat_phone_entity';
 import { fillRecord, recordJson } from './base/json_field';
 

@@ -16,7 +16,7 @@ import { follow, FOLLOW, UNFOLLOW, type TeacherId } from '../../services/follow_
 import { NWApi, NWParams, ShopPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import { colors, font, sw } from '../../theme';
-import { valueOr } from '../../utils/field_value';
+import { valueOr } from '../../generated/json/base/field_value';
 import { TitleBar } from '../../views/title_bar';
 import { childKey, XETWeb } from '../../views/xet_web';
 

@@ -6,12 +6,9 @@ import { RefreshControl, Text } from 'react-native';
 import { InformationData } from '../../models/information_entity';
 import { Reply, startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, mountApp, settle, watchRequests } from '../../test_support/mount_app';
-import type { PushEventHandlers } from '../../platform/push/types';
 
 let Routes: typeof import('../../routers/routers').Routes;
 let device: typeof import('../../platform/device');
-let push: typeof import('../../platform/push/push_simulator');
-let bus: typeof import('../../utils/event_bus');
 let info: typeof import('../../information/information_bloc');
 let dialogs: typeof import('../../views/dialog_host');
 let HomePage: typeof import('./home_page').HomePage;
@@ -63,8 +60,6 @@ beforeAll(async () => {
   api = await startAppApi(({ path }) => path);
   ({ Routes } = jest.requireActual('../../routers/routers'));
   device = jest.requireActual('../../platform/device');
-  push = jest.requireActual('../../platform/push/push_simulator');
-  bus = jest.requireActual('../../utils/event_bus');
   info = jest.requireActual('../../information/information_bloc');
   dialogs = jest.requireActual('../../views/dialog_host');
   ({ HomePage } = jest.requireActual('./home_page'));
@@ -79,23 +74,11 @@ beforeAll(async () => {
 
 afterAll(() => api.close());
 
-let handlers: PushEventHandlers[];
-let redDots: unknown[];
-
 beforeEach(() => {
   api.received.length = 0;
   api.answers = answers();
   shopCalls.length = 0;
   device.imitatePlatformForTests(false);
-  push.resetPushSimulator();
-  bus.bus.clearForTests();
-  redDots = [];
-  bus.bus.on(bus.EventNames.showRedDot, (arg) => redDots.push(arg));
-  handlers = [];
-  jest.spyOn(push.pushSimulator, 'addEventHandler').mockImplementation((h) => {
-    handlers.push(h);
-    return () => undefined;
-  });
   info.InformationBloc.instance.resetForTests();
   watchRequests();
 });
@@ -130,7 +113,7 @@ async function openHome() {
 }
 
 describe('HomePage start-up', () => {
-  it('sets up push, asks for the popup and the four lists in order, and initialises the shop SDK', async () => {
+  it('asks for the popup and the four lists in order, and initialises the shop SDK', async () => {
     await openHome();
     expect(api.received).toEqual([
       '/app/v1/popup',
@@ -139,26 +122,10 @@ describe('HomePage start-up', () => {
       '/app/v1/livenotice',
       '/app/v1/course?page=1&page_size=20',
     ]);
-    expect(handlers).toHaveLength(1);
-    expect(push.pushSimulatorLog.setups).toBe(1);
     expect(shopCalls.map((c) => c.method)).toEqual(['initXETSdk']);
     expect(screen.getByTestId('home_page.live.1')).toBeTruthy();
     expect(screen.getByTestId('home_page.course.1')).toBeTruthy();
     expect(screen.queryByTestId('home_page.popup')).toBeNull();
-  });
-
-  it.each([
-    ['Android', true],
-    ['iOS', false],
-  ])('%s: sets push up with the build settings and asks for permission to notify', async (_os, android) => {
-    device.imitatePlatformForTests(android);
-    const setup = jest.spyOn(push.pushSimulator, 'setup');
-    const authority = jest.spyOn(push.pushSimulator, 'applyPushAuthority');
-    await openHome();
-    expect(setup).toHaveBeenCalledWith(
-      expect.objectContaining({ channel: 'all', production: false, debug: true }),
-    );
-    expect(authority).toHaveBeenCalledWith({ sound: true, alert: true, badge: true });
   });
 
   it.each([
@@ -245,68 +212,5 @@ describe('HomePage start-up', () => {
     ]);
     expect(screen.getByText('课程p_new')).toBeTruthy();
     expect(screen.queryByText('课程p_1')).toBeNull();
-  });
-});
-
-describe('HomePage push handlers', () => {
-  // Message ids stay unique across tests: the page acts once per id for the life of the app.
-  let lastId = 0;
-  const androidPush = (extra: unknown, msgId = `m${++lastId}`) => ({
-    alert: 'a',
-    extras: {
-      'cn.jpush.android.ALERT_TYPE': '-1',
-      'cn.jpush.android.NOTIFICATION_ID': 1,
-      'cn.jpush.android.MSG_ID': msgId,
-      'cn.jpush.android.ALERT': 'a',
-      'cn.jpush.android.EXTRA': extra,
-    },
-    title: 't',
-  });
-
-  it.each<[string, unknown]>([
-    ['missing positions', { alert: 'a' }],
-    ['a second value that is no map', { alert: 'a', extras: 'x', title: 't' }],
-    ['too few values in the map', { alert: 'a', extras: { a: 1, b: 2 }, title: 't' }],
-    ['a fifth value that is no text', androidPush({ jump: 'course', jumpid: 'p_1' })],
-    ['bad JSON', androidPush('{"jump": "course", ')],
-    ['JSON without the link', androidPush('{"title": "x"}')],
-    ['nothing at all', null],
-  ])('Android, %s: the dot goes off and nothing else happens', async (_reason, notification) => {
-    device.imitatePlatformForTests(true);
-    await openHome();
-    await act(async () => handlers[0].onOpenNotification?.(notification as never));
-    expect(redDots).toEqual([false]);
-    expect(Routes.stackNames()).toEqual(['/splash']);
-    expect(shopCalls.map((c) => c.method)).toEqual(['initXETSdk']);
-  });
-
-  it('Android: an opened course notification opens the shop SDK screen and pushes no page', async () => {
-    device.imitatePlatformForTests(true);
-    await openHome();
-    await act(async () =>
-      handlers[0].onOpenNotification?.(androidPush(JSON.stringify({ jump: 'course', jumpid: 'p_7' }))),
-    );
-    expect(Routes.stackNames()).toEqual(['/splash']);
-    expect(shopCalls[1]).toMatchObject({
-      method: 'startActivity',
-      args: { url: `${api.origin}/shop/v1/course/column/p_7?type=2` },
-    });
-  });
-
-  it('iOS: received sets the dot, opened clears it and opens the course page; twice the same acts once', async () => {
-    await openHome();
-    const notification = { aps: {}, extras: { jump: 'course', jumpid: 'p_7' }, _j_msgid: 'ios-1' };
-    await act(async () => {
-      handlers[0].onReceiveNotification?.(notification);
-      handlers[0].onReceiveNotification?.(notification);
-    });
-    expect(redDots).toEqual([true]);
-    await act(async () => {
-      handlers[0].onOpenNotification?.(notification);
-      handlers[0].onOpenNotification?.(notification);
-    });
-    expect(redDots).toEqual([true, false]);
-    expect(Routes.stackNames()).toEqual(['/splash', '/courseDetailPage']);
-    expect(screen.getByText(`detail ${api.origin}/shop/v1/course/column/p_7?type=2`)).toBeTruthy();
   });
 });

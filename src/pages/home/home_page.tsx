@@ -1,30 +1,25 @@
 /**
  * The first tab: the school's shop window. Banner carousel, zone buttons, live zone, live preview
- * and excellent courses in one pull-to-refresh list. Creating it also sets up the push service for
- * the whole app, initialises the shop SDK and may show the promotional popup.
+ * and excellent courses in one pull-to-refresh list. Creating it also initialises the shop SDK and
+ * may show the promotional popup; the push service is set up from the root (push_setup).
  */
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { WXServiceChannel } from '../../channel/wx_service_channel';
 import { XETChannel } from '../../channel/xet_channel';
-import { pushSetup } from '../../config/jpush_helper';
 import { useInformation } from '../../information/information_bloc';
 import type { BannersList } from '../../models/banners_model';
 import type { CourseListList } from '../../models/course_list_entity';
 import type { LiveItem } from '../../models/live_list_entity';
 import type { LiveNoticeItem } from '../../models/live_notice_list_model';
 import type { PopupList } from '../../models/popup_model';
-import { isAndroid } from '../../platform/device';
-import { jPush, type PushNotification } from '../../platform/push';
 import { Navigation } from '../../routers/navigation';
 import { arrivedHome, HomeRequests, requestHome } from '../../services/home_api';
 import { colors, sh, sw } from '../../theme';
-import { bus, EventNames } from '../../utils/event_bus';
-import { valueOr } from '../../utils/field_value';
-import { navigateTo } from '../../utils/navigate_to_util';
-import { androidJumpOf, iosJumpOf, SeenNotifications } from '../../utils/push_payload';
-import { h, r, screenWidth, w } from '../../utils/screen_util';
+import { valueOr } from '../../generated/json/base/field_value';
+import { navigateTo } from '../../routers/navigate_to_util';
+import { h, r, screenWidth, w } from '../../theme/screen_util';
 import { BannerCarousel } from '../../views/banner_carousel';
 import { CourseListItem, CourseListItemStyle } from '../../views/course_list_item';
 import { DialogFrame } from '../../views/dialog_frame';
@@ -37,10 +32,6 @@ import { Text } from '../../views/text';
 import { TitleBar } from '../../views/title_bar';
 
 const context = 'HomePage';
-
-// Notifications seen by any home page: a push delivered twice is acted on once.
-const received = new SeenNotifications();
-const opened = new SeenNotifications();
 
 interface Zone {
   label: string;
@@ -73,15 +64,6 @@ const zones: Zone[] = [
 
 type Section = 'banners' | 'zones' | 'liveZone' | 'livePreview' | 'courses';
 const SECTIONS: Section[] = ['banners', 'zones', 'liveZone', 'livePreview', 'courses'];
-
-/** What an opened notification leads to, read the platform's way; failures give nothing. */
-export function jumpOfOpenedNotification(notification: PushNotification) {
-  try {
-    return isAndroid() ? androidJumpOf(notification) : iosJumpOf(notification);
-  } catch {
-    return undefined;
-  }
-}
 
 export function HomePage(): React.ReactElement {
   // Answers fetched ahead by the splash that are already in are drawn in the first frame; the page
@@ -130,25 +112,6 @@ export function HomePage(): React.ReactElement {
     }
   };
 
-  const _setUpJPush = () => {
-    const removeHandlers = jPush.addEventHandler({
-      onReceiveNotification: (notification) => {
-        if (!alive.current || !received.firstTime(notification)) return;
-        bus.emit(EventNames.showRedDot, true);
-      },
-      onOpenNotification: (notification) => {
-        if (!alive.current || !opened.firstTime(notification)) return;
-        bus.emit(EventNames.showRedDot, false);
-        const link = jumpOfOpenedNotification(notification);
-        if (link) navigateTo(context, link.jump, link.jumpid);
-      },
-      onReceiveMessage: () => undefined,
-    });
-    jPush.setup(pushSetup());
-    jPush.applyPushAuthority({ sound: true, alert: true, badge: true });
-    return removeHandlers;
-  };
-
   const _onRefresh = () => {
     requestBanners();
     requestLiveList();
@@ -160,12 +123,6 @@ export function HomePage(): React.ReactElement {
   // Start-up, once per home page.
   useEffect(() => {
     alive.current = true;
-    let removePushHandlers: (() => void) | undefined;
-    try {
-      removePushHandlers = _setUpJPush();
-    } catch (e) {
-      console.log('push set-up failed:', e);
-    }
     if (ahead.popup) popupArrived(ahead.popup);
     else requestPopup();
     if (!ahead.banners) requestBanners();
@@ -175,7 +132,6 @@ export function HomePage(): React.ReactElement {
     initSDK();
     return () => {
       alive.current = false;
-      removePushHandlers?.();
     };
     // Runs once, when the page is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps

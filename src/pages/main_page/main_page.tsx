@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitApp } from '../../platform/app_exit';
 import { useSystemBack } from '../../platform/system_back';
-import { h, w } from '../../utils/screen_util';
+import { h, w } from '../../theme/screen_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { bus, EventNames } from '../../utils/event_bus';
 import { colors, font, sw } from '../../theme';

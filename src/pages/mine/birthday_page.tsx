@@ -9,7 +9,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Constant } from '../../config/constant';
 import { Navigation } from '../../routers/navigation';
 import type { RootStackParamList } from '../../routers/route_types';
-import { h, r, w } from '../../utils/screen_util';
+import { h, r, w } from '../../theme/screen_util';
 import { GradientButton, pageClosing } from '../../views/gradient_button';
 import { TitleBar } from '../../views/title_bar';
 import { bus, EventNames, type ProfileMessage } from '../../utils/event_bus';

@@ -12,7 +12,7 @@ import { refuseBack, useSystemBack } from '../../platform/system_back';
 import { Navigation, RouteSettings } from '../../routers/navigation';
 import type { RootStackParamList } from '../../routers/route_types';
 import { loadProfileCache, requestChangeMessage } from '../../services/profile_service';
-import { h, r, w } from '../../utils/screen_util';
+import { h, r, w } from '../../theme/screen_util';
 import { GradientButton, pageClosing } from '../../views/gradient_button';
 import { TitleBar } from '../../views/title_bar';
 import { bus, EventNames, type ProfileMessage } from '../../utils/event_bus';

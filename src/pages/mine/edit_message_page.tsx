@@ -24,7 +24,7 @@ import { requestChangeMessage } from '../../services/profile_service';
 import { colors, font, sh, sizes, sw } from '../../theme';
 import { bus, EventNames } from '../../utils/event_bus';
 import { toast } from '../../utils/message_toast';
-import { h, r, w } from '../../utils/screen_util';
+import { h, r, w } from '../../theme/screen_util';
 import { showActionSheet } from '../../views/action_sheet';
 import { DialogFrame } from '../../views/dialog_frame';
 import { showDialog, type DialogHandle } from '../../views/dialog_host';

@@ -7,7 +7,11 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constant } from '../../config/constant';
-import { JVERIFY_TIMEOUT_MS, phoneBindingAuthPageConfig, setUpJVerify } from '../../config/jverify_config';
+import {
+  JVERIFY_TIMEOUT_MS,
+  phoneBindingAuthPageConfig,
+  setUpJVerify,
+} from '../../platform/jverify/jverify_config';
 import { useInformation } from '../../information/information_bloc';
 import type { InformationData } from '../../models/information_entity';
 import type { LoginNewData } from '../../models/login_new_entity';
@@ -18,7 +22,7 @@ import { Navigation, RouteSettings } from '../../routers/navigation';
 import { DioManager } from '../../services/dio_manager';
 import { NWApi, NWParams, WebPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
-import { h, w } from '../../utils/screen_util';
+import { h, w } from '../../theme/screen_util';
 import { GradientButton } from '../../views/gradient_button';
 import { loginPictures } from '../../views/login_pictures';
 import { toast } from '../../utils/message_toast';

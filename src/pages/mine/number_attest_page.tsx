@@ -23,7 +23,7 @@ import { toastFailure } from '../../services/error_entity';
 import { NWApi, NWParams } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import { RegexUtil } from '../../utils/regex_util';
-import { h, r, w } from '../../utils/screen_util';
+import { h, r, w } from '../../theme/screen_util';
 import { GradientButton } from '../../views/gradient_button';
 import { InputBox } from '../../views/input_box';
 import { TitleBar } from '../../views/title_bar';

@@ -12,7 +12,7 @@ import { Navigation, RouteSettings, type RouteContext } from '../../routers/navi
 import { AccountHelper } from '../../services/account_helper';
 import { WebPages } from '../../services/nw_api';
 import { colors, sh, sizes } from '../../theme';
-import { h } from '../../utils/screen_util';
+import { h } from '../../theme/screen_util';
 import { ListRow } from '../../views/list_row';
 import { Text } from '../../views/text';
 import { TitleBar } from '../../views/title_bar';

@@ -13,7 +13,7 @@ import { NWApi, NWParams } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import type { TeacherListDataList } from '../../models/teacher_list_entity';
 import { colors, font, fontWeights, sh, sw } from '../../theme';
-import { h, r, w } from '../../utils/screen_util';
+import { h, r, w } from '../../theme/screen_util';
 import { EmptyView } from '../../views/empty_view';
 import { RefreshList, useRefreshController } from '../../views/refresh_list';
 import { TeacherLabelChips } from '../../views/teacher_label_chips';

@@ -21,8 +21,8 @@ import { FOLLOW, follow, UNFOLLOW, type FollowAction } from '../../services/foll
 import { NWApi, NWParams } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import { colors, font, fontWeights, sh, sw } from '../../theme';
-import { valueOr } from '../../utils/field_value';
-import { h, r, w } from '../../utils/screen_util';
+import { valueOr } from '../../generated/json/base/field_value';
+import { h, r, w } from '../../theme/screen_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { CourseListItem, CourseListItemStyle } from '../../views/course_list_item';
 import { EmptyView } from '../../views/empty_view';

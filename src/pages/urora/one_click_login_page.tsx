@@ -6,7 +6,11 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { JVERIFY_TIMEOUT_MS, oneClickTestAuthPageConfig, setUpJVerify } from '../../config/jverify_config';
+import {
+  JVERIFY_TIMEOUT_MS,
+  oneClickTestAuthPageConfig,
+  setUpJVerify,
+} from '../../platform/jverify/jverify_config';
 import { jVerify, type OneClickAnswer } from '../../platform/jverify';
 import { Navigation, RouteSettings, type RouteContext } from '../../routers/navigation';
 import { colors, font, spacing } from '../../theme';

@@ -20,7 +20,7 @@ import {
 type Callback = (result: unknown) => void;
 type Loaded = {
   binding: typeof import('./jverify_native');
-  config: typeof import('../../config/jverify_config');
+  config: typeof import('./jverify_config');
 };
 
 const state = {
@@ -67,7 +67,7 @@ function load(platform: NativePlatform) {
   const loaded = loadAsPhone(platform, [fake], () => ({
     /* eslint-disable @typescript-eslint/no-require-imports */
     binding: require('./jverify_native') as Loaded['binding'],
-    config: require('../../config/jverify_config') as Loaded['config'],
+    config: require('./jverify_config') as Loaded['config'],
     /* eslint-enable @typescript-eslint/no-require-imports */
   }));
   emit = (event) => loaded.reactNative.DeviceEventEmitter.emit('LoginEvent', event);

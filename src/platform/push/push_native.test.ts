@@ -1,8 +1,8 @@
 /**
  * The push binding driven through jpush-react-native and jcore-react-native as a phone build runs
  * it, on each platform, with their native modules replaced by fakes built from the native
- * contract; notifications arrive as the library's "NotificationEvent", and the home page reads the
- * jump of an opened one the way it reads each platform's map.
+ * contract; notifications arrive as the library's "NotificationEvent", and the app's push set-up
+ * reads the jump of an opened one the way it reads each platform's map.
  */
 import { nativeFake, loadAsPhone, type NativePlatform } from '../../test_support/native_fakes';
 import type { PushNotification } from './types';
@@ -13,8 +13,8 @@ function load(platform: NativePlatform) {
   const jCore = nativeFake('jcore-react-native', platform);
   const loaded = loadAsPhone(platform, [jPush, jCore], () => ({
     binding: require('./push_native') as typeof import('./push_native'),
-    helper: require('../../config/jpush_helper') as typeof import('../../config/jpush_helper'),
-    home: require('../../pages/home/home_page') as typeof import('../../pages/home/home_page'),
+    helper: require('./jpush_helper') as typeof import('./jpush_helper'),
+    pushSetup: require('../../push_setup') as typeof import('../../push_setup'),
   }));
   const emit = (event: string, body: unknown) => loaded.reactNative.DeviceEventEmitter.emit(event, body);
   return { ...loaded, jPush, jCore, emit };
@@ -107,11 +107,11 @@ describe.each<NativePlatform>(['android', 'ios'])('on %s', (platform) => {
     await expect(deleted).rejects.toThrow('no answer');
   });
 
-  it('delivers an opened notification in the map the home page reads', () => {
+  it('delivers an opened notification in the map the push set-up reads', () => {
     phone.emit('NotificationEvent', notificationEvent('notificationOpened'));
     expect(received).toEqual([]);
     expect(opened).toHaveLength(1);
-    expect(phone.home.jumpOfOpenedNotification(opened[0])).toEqual({ jump: 'course', jumpid: '12' });
+    expect(phone.pushSetup.jumpOfOpenedNotification(opened[0])).toEqual({ jump: 'course', jumpid: '12' });
   });
 
   it('delivers an arrived notification to the received handler only, and nothing once removed', () => {
@@ -126,7 +126,7 @@ describe.each<NativePlatform>(['android', 'ios'])('on %s', (platform) => {
   it('gives an opened notification without custom fields no jump', () => {
     phone.emit('NotificationEvent', { ...notificationEvent('notificationOpened'), extras: undefined });
     expect(opened).toHaveLength(1);
-    expect(phone.home.jumpOfOpenedNotification(opened[0])?.jump).toBeFalsy();
+    expect(phone.pushSetup.jumpOfOpenedNotification(opened[0])?.jump).toBeFalsy();
   });
 });
 

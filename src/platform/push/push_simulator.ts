@@ -9,7 +9,7 @@ import { create } from 'zustand';
 
 import { devApi } from '../dev/dev_api';
 import { isAndroid } from '../device';
-import { StoreKeys } from '../../utils/sp_util';
+import { StoreKeys } from '../sp_util';
 import { keyValueStore } from '../key_value_store';
 import { secureStore } from '../secure_store';
 import type { PushEventHandlers, PushNotification, PushService } from './types';

@@ -4,7 +4,7 @@
  * Each model file registers its record classes with their named converters when it loads; the
  * lookups go by the exact class of a record (a subclass does not match its parent).
  */
-import { isJsonObject, type JsonObject } from '../../../services/json_reader';
+import { isJsonObject, type JsonObject } from '../../../utils/json_reader';
 
 import {
   bindTable,

@@ -5,7 +5,7 @@ import { InformationData } from '../../../models/information_entity';
 import { LoginNewData } from '../../../models/login_new_entity';
 import { TeacherDetailDataTeacher } from '../../../models/teacher_detail_entity';
 import { UseMessageData } from '../../../models/use_message_entity';
-import { readJson, readJsonExact, writeJson, type JsonObject } from '../../../services/json_reader';
+import { readJson, readJsonExact, writeJson, type JsonObject } from '../../../utils/json_reader';
 import type { JsonConvert } from './json_convert_content';
 import { JsonConversionError } from './json_field';
 

@@ -19,7 +19,7 @@ import {
   type Int64,
   type JsonObject,
   type JsonValue,
-} from '../../../services/json_reader';
+} from '../../../utils/json_reader';
 
 export type FieldKind = 'text' | 'integer' | 'real' | 'boolean' | 'untyped' | 'record' | 'list';
 export type Presence = 'required' | 'optional';

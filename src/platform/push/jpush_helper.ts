@@ -1,6 +1,6 @@
 /** Binds the device to the logged-in user in the push service. Answers of the plug-in are ignored. */
-import { jPush, type PushSetup } from '../platform/push';
-import { developmentBuild, jPushAppKey, pushProduction } from './settings';
+import { jPush, type PushSetup } from './index';
+import { developmentBuild, jPushAppKey, pushProduction } from '../../config/settings';
 
 const ALIAS_DELAY_MS = 3000;
 

@@ -2,7 +2,7 @@
  * Opens the platform's persistent key-value store once. The rest of the app reads and writes the
  * store through `AsyncStorage` by the keys in `StoreKeys`.
  */
-import { keyValueStore as AsyncStorage } from '../platform/key_value_store';
+import { keyValueStore as AsyncStorage } from './key_value_store';
 import { Mutex } from 'async-mutex';
 
 /** Every key the app keeps in the persistent store. */

@@ -1,4 +1,4 @@
-import { lockPortrait } from '../platform/app_info';
+import { lockPortrait } from './app_info';
 
 export class ScreenDirectionUtil {
   /** Restricts the screen to portrait up and portrait down. */

@@ -2,10 +2,10 @@
 import { InformationBloc, InformationEvent } from '../information/information_bloc';
 import type { InformationData } from '../models/information_entity';
 import type { RouteContext } from '../routers/navigation';
-import { DioManager } from '../services/dio_manager';
-import type { ErrorEntity } from '../services/error_entity';
-import { NWApi } from '../services/nw_api';
-import { NWMethod } from '../services/nw_method';
+import { DioManager } from './dio_manager';
+import type { ErrorEntity } from './error_entity';
+import { NWApi } from './nw_api';
+import { NWMethod } from './nw_method';
 
 /**
  * Calls `success` with the record once it is in the state holder (and the `performance.now()` time

@@ -2,10 +2,10 @@
  * How the app sets up the carrier one-click-login service and the authorisation pages it opens.
  * Colours and images here are the SDK's own settings ("#RRGGBB", native resource names).
  */
-import { isAndroid } from '../platform/device';
-import { jVerify, type AuthPageConfig } from '../platform/jverify';
-import { colors } from '../theme';
-import { developmentBuild, oneClickClauseUrls, jVerifyAppKey } from './settings';
+import { isAndroid } from '../device';
+import { jVerify, type AuthPageConfig } from './index';
+import { colors } from '../../theme';
+import { developmentBuild, oneClickClauseUrls, jVerifyAppKey } from '../../config/settings';
 
 export const JVERIFY_CHANNEL = 'devloper-default';
 export const JVERIFY_TIMEOUT_MS = 10000;

@@ -8,7 +8,7 @@ import { startAppApi, type FakeApi } from '../test_support/fake_api';
 import { cleanUpApp, mountApp } from '../test_support/mount_app';
 
 let navigateTo: typeof import('./navigate_to_util').navigateTo;
-let Routes: typeof import('../routers/routers').Routes;
+let Routes: typeof import('./routers').Routes;
 let imitatePlatformForTests: typeof import('../platform/device').imitatePlatformForTests;
 let api: FakeApi<string>;
 const shopCalls: { method: string; args: Record<string, unknown> }[] = [];
@@ -16,7 +16,7 @@ const shopCalls: { method: string; args: Record<string, unknown> }[] = [];
 beforeAll(async () => {
   api = await startAppApi(({ path }) => path);
   ({ navigateTo } = jest.requireActual('./navigate_to_util'));
-  ({ Routes } = jest.requireActual('../routers/routers'));
+  ({ Routes } = jest.requireActual('./routers'));
   ({ imitatePlatformForTests } = jest.requireActual('../platform/device'));
   const { registerSimulatorHandler } = jest.requireActual<typeof import('../platform/method_channel')>(
     '../platform/method_channel',

@@ -6,8 +6,8 @@
 import { XETChannel, type ShopPageType } from '../channel/xet_channel';
 import { int64From } from '../generated/json/base/json_field';
 import { isAndroid } from '../platform/device';
-import { Navigation, RouteSettings, type RouteContext } from '../routers/navigation';
-import type { Int64 } from '../services/json_reader';
+import { Navigation, RouteSettings, type RouteContext } from './navigation';
+import type { Int64 } from '../utils/json_reader';
 import { ShopPages } from '../services/nw_api';
 import { isWebAddress } from '../platform/embedded_web_view_address';
 

@@ -1,5 +1,5 @@
 /** Reads a record field that a malformed answer may have left unset, with a fallback. */
-import { UnsetFieldError } from '../generated/json/base/json_field';
+import { UnsetFieldError } from './json_field';
 
 export function valueOr<T>(read: () => T | null | undefined, fallback: T): T {
   try {

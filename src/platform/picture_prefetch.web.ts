@@ -6,7 +6,7 @@
  */
 import { Image } from 'react-native';
 
-import { valueOr } from './field_value';
+import { valueOr } from '../generated/json/base/field_value';
 
 /** Each reader answers a picture address; readers of unset fields and empty addresses are skipped. */
 export function prefetchPictures(read: readonly (() => string | null | undefined)[]): void {
