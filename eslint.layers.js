@@ -24,6 +24,7 @@ const layers = [
   { name: 'platform', paths: ['src/platform'] },
   { name: 'the navigation service', paths: ['src/routers/navigation.ts'] },
   { name: 'settings and route types', paths: ['src/config', 'src/routers/route_types.ts'] },
+  { name: 'state', paths: ['src/state'] },
   { name: 'models', paths: ['src/models', 'src/generated'] },
   { name: 'utils', paths: ['src/utils'] },
   { name: 'theme', paths: ['src/theme'] },

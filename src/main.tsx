@@ -1,7 +1,8 @@
 /** The app root: start-up sequence and root view. */
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import { registerRootComponent } from 'expo';
+import React, { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -86,7 +87,17 @@ function initConfig(): void {
   handOverBootSplash();
   ScreenDirectionUtil.setVertical();
   Routes.configureRoutes(Routes.router);
-  installSessionExpiryListener();
+}
+
+/**
+ * The program's entry: the start-up sequence and the route table, then the root view. Everything
+ * here runs once, before the root is first drawn (the navigator reads the route table as it draws).
+ */
+export function main(): void {
+  startUp();
+  initConfig();
+  void InformationBloc.instance;
+  registerRootComponent(MyApp);
 }
 
 /** What the app shows once it has ended itself where the platform keeps it open. */
@@ -100,12 +111,7 @@ function ClosedState(): React.ReactElement {
 }
 
 export function MyApp(): React.ReactElement {
-  useState(() => {
-    startUp();
-    initConfig();
-    void InformationBloc.instance;
-    return true;
-  });
+  useEffect(() => installSessionExpiryListener(), []);
   useEffect(() => installSystemBack(), []);
   useEffect(() => installPushSetUp(), []);
   // The first screen is drawn before anything else is fetched.

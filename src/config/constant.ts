@@ -1,7 +1,12 @@
-/** Process-wide settings and the cached profile of the logged-in user. Nothing here is persisted. */
+/**
+ * Process-wide settings and the cached profile of the logged-in user. Nothing here is persisted.
+ * The profile fields are read and written through the profile store, so every view that shows
+ * them follows a change.
+ */
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../routers/route_types';
+import { ProfileCache, useProfile } from '../state/profile';
 
 export class Constant {
   /** The root navigator. */
@@ -9,8 +14,29 @@ export class Constant {
   static versionName = '';
   static versionCode = '';
   static weChatInstall = true;
-  static nickName = '';
-  static headimg = '';
-  static birthday = '';
-  static useSex = 0;
+
+  static get nickName(): string {
+    return useProfile.getState().nickName;
+  }
+  static set nickName(nickName: string) {
+    ProfileCache.change({ nickName });
+  }
+  static get headimg(): string {
+    return useProfile.getState().headimg;
+  }
+  static set headimg(headimg: string) {
+    ProfileCache.change({ headimg });
+  }
+  static get birthday(): string {
+    return useProfile.getState().birthday;
+  }
+  static set birthday(birthday: string) {
+    ProfileCache.change({ birthday });
+  }
+  static get useSex(): number {
+    return useProfile.getState().useSex;
+  }
+  static set useSex(useSex: number) {
+    ProfileCache.change({ useSex });
+  }
 }

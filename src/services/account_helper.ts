@@ -3,8 +3,9 @@
  * the shop credentials are secrets and live in the secure store; the login flag and the old user
  * entry live in the key-value store.
  */
-import { ProfileCache } from '../config/profile_cache';
 import { deleteAlias, setAlias } from '../platform/push/jpush_helper';
+import { FollowStore } from '../state/follows';
+import { ProfileCache } from '../state/profile';
 import { keyValueStore } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure_store';
 import { Navigation, type RouteContext } from '../routers/navigation';
@@ -123,8 +124,9 @@ export class AccountHelper {
       AccountHelper.setLoginXiaoKey(values.key),
       AccountHelper.setLoginXiaoValue(values.value),
     ]);
-    // The profile cache is read again for whoever logged in.
+    // The profile and the follows are read again for whoever logged in.
     ProfileCache.clear();
+    FollowStore.clear();
     AccountHelper.onLoginSuccess();
     setAlias(values.alias);
     return true;
@@ -136,6 +138,7 @@ export class AccountHelper {
     AccountHelper.setLoginXiaoKey('');
     AccountHelper.setLoginXiaoValue('');
     ProfileCache.clear();
+    FollowStore.clear();
     AccountHelper.onLogoutSuccess(context);
     Navigation.navigateTo(context, '/loginPage');
     deleteAlias();

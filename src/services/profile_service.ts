@@ -1,6 +1,6 @@
 /** The profile cache read from the server, and the profile update that sends it back whole. */
 import { Constant } from '../config/constant';
-import { ProfileCache, type ProfileValues } from '../config/profile_cache';
+import { ProfileCache, type ProfileValues } from '../state/profile';
 import type { UseMessageData } from '../models/use_message_entity';
 import type { RouteContext } from '../routers/navigation';
 import { DioManager } from './dio_manager';

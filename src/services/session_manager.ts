@@ -1,6 +1,6 @@
 /**
  * Turns an expired session into the login page. The request manager reports every HTTP 401 on the
- * event bus; this one listener, installed by the root, opens the login page once per burst: not
+ * event bus; this one listener, installed by the root while it is shown, opens the login page once per burst: not
  * again while a login page is anywhere in the stack, so one WeChat authorisation never sends two
  * login requests.
  */
@@ -21,9 +21,8 @@ function onSessionExpired(): void {
   }, TRANSITION_MS);
 }
 
-/** Installs the listener; a second call does nothing. */
-export function installSessionExpiryListener(): void {
-  if (!bus.isSubscribed(EventNames.sessionExpired, onSessionExpired)) {
-    bus.on(EventNames.sessionExpired, onSessionExpired);
-  }
+/** Installs the listener (a second call adds none) and hands back its removal. */
+export function installSessionExpiryListener(): () => void {
+  if (bus.isSubscribed(EventNames.sessionExpired, onSessionExpired)) return () => undefined;
+  return bus.on(EventNames.sessionExpired, onSessionExpired);
 }

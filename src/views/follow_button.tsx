@@ -1,13 +1,15 @@
 /**
  * The follow button of a teacher list row. Following needs no confirmation; unfollowing asks
- * first. Its followed flag starts from the row and then changes only by its own successful
- * requests; a failure leaves it as it was.
+ * first. It shows the follow state the app holds for the teacher (the row's own until another
+ * answer or follow says otherwise), and a successful request changes it everywhere; a failure
+ * leaves it as it was.
  */
-import React, { useState } from 'react';
+import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { RouteContext } from '../routers/navigation';
 import { FOLLOW, follow, UNFOLLOW, type TeacherId } from '../services/follow_service';
+import { FollowStore, useFollowed } from '../state/follows';
 import { showCancelFollowDialog } from './follow_dialog';
 import { FollowPill } from './follow_pill';
 
@@ -15,23 +17,33 @@ export interface FollowButtonProps {
   isfollow: boolean;
   tid: TeacherId;
   name: string;
+  /** The teacher's avatar, for 我的关注 once followed. */
+  headimg?: string;
   context?: RouteContext;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function FollowButton({ isfollow, tid, name, context = null, style, testID }: FollowButtonProps) {
-  const [followed, setFollowed] = useState(isfollow);
-  const flip = () => setFollowed((value) => !value);
+export function FollowButton({
+  isfollow,
+  tid,
+  name,
+  headimg = '',
+  context = null,
+  style,
+  testID,
+}: FollowButtonProps) {
+  const followed = useFollowed(tid, isfollow);
+  const done = (value: boolean) => () => FollowStore.changed({ id: tid, name, headimg }, value);
 
   const onPress = () => {
-    if (!followed) return follow(context, tid, FOLLOW, () => undefined, flip);
+    if (!followed) return follow(context, tid, FOLLOW, () => undefined, done(true));
     showCancelFollowDialog(
       context,
       name,
       () => undefined,
       () => {
-        follow(context, tid, UNFOLLOW, () => undefined, flip);
+        follow(context, tid, UNFOLLOW, () => undefined, done(false));
       },
     );
     return undefined;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { FollowStore } from '../../state/follows';
 import { startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, mountApp, settle, watchRequests } from '../../test_support/mount_app';
 
@@ -43,6 +44,7 @@ afterAll(() => api.close());
 beforeEach(async () => {
   api.received.length = 0;
   api.answers = { '*': ok(TEACHER), [DETAIL]: detail(false) };
+  FollowStore.clear();
   await AccountHelper.setLoginXiaoKey('K1');
   await AccountHelper.setLoginXiaoValue('V1');
   watchRequests();

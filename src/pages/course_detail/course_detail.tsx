@@ -17,6 +17,7 @@ import { NWApi, NWParams, ShopPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import { colors, font, sw } from '../../theme';
 import { valueOr } from '../../generated/json/base/field_value';
+import { FollowStore, useFollowed } from '../../state/follows';
 import { TitleBar } from '../../views/title_bar';
 import { childKey, XETWeb } from '../../views/xet_web';
 
@@ -54,14 +55,19 @@ export function teacherLookupOf(
   };
 }
 
+/** The id of the course's teacher, or none while there is no teacher record or it lacks one. */
+function teacherIdOf(info: TeacherInfoData | undefined): TeacherId | undefined {
+  return info ? valueOr<TeacherId | undefined>(() => info.id, undefined) : undefined;
+}
+
 export function CourseDetail({ url }: { url: RootStackParamList['/courseDetailPage'] }): React.ReactElement {
   const [ready, setReady] = useState(false);
   const [tokenKey, setTokenKey] = useState('');
   const [tokenValue, setTokenValue] = useState('');
   const [title] = useState(() => (isOrderList(url) ? '订单列表' : '详情'));
   const [teacher, setTeacher] = useState<TeacherInfoData | undefined>(undefined);
-  /** Whether the user follows the teacher, as the server said; undefined until it has. */
-  const [followed, setFollowed] = useState<boolean | undefined>(undefined);
+  /** Whether the user follows the teacher, as the app holds it; undefined until that is known. */
+  const followed = useFollowed(teacherIdOf(teacher), undefined);
 
   const _initXETToken = async () => {
     const key = await AccountHelper.getLoginXiaoKey();
@@ -90,19 +96,16 @@ export function CourseDetail({ url }: { url: RootStackParamList['/courseDetailPa
 
   /** The teacher record carries no follow state; the teacher's detail does. */
   const _requestFollowState = (info: TeacherInfoData) => {
-    let tid: TeacherId;
-    try {
-      tid = info.id;
-    } catch {
-      return;
-    }
+    const tid = teacherIdOf(info);
+    if (tid === undefined) return;
     DioManager.instance.request('TeacherDetailData', {
       context,
       method: NWMethod.GET,
       path: NWApi.teacherDetailPath,
       params: NWParams.teacher(tid),
       success: (data) => {
-        if (data) setFollowed(valueOr<boolean | undefined>(() => data.isfollow, undefined));
+        const isfollow = data ? valueOr<boolean | undefined>(() => data.isfollow, undefined) : undefined;
+        if (isfollow !== undefined) FollowStore.known([[tid, isfollow]]);
       },
       error: () => undefined,
     });
@@ -117,15 +120,21 @@ export function CourseDetail({ url }: { url: RootStackParamList['/courseDetailPa
 
   const _follow = () => {
     // Nothing is sent before the server has said whether the teacher is followed.
-    if (!teacher || followed === undefined) return;
+    const tid = teacherIdOf(teacher);
+    if (!teacher || tid === undefined || followed === undefined) return;
     const action = followed ? UNFOLLOW : FOLLOW;
+    const followedTeacher = {
+      id: tid,
+      name: valueOr(() => teacher.name, ''),
+      headimg: valueOr(() => teacher.headimg, ''),
+    };
     // The answer sets the state it asked for, so two quick taps that both succeed end as asked.
     follow(
       context,
-      teacher.id,
+      tid,
       action,
       () => undefined,
-      () => setFollowed(action === FOLLOW),
+      () => FollowStore.changed(followedTeacher, action === FOLLOW),
     );
   };
 

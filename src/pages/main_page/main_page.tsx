@@ -60,22 +60,10 @@ export function MainPage({ tabs }: { tabs: MainTabs }): React.ReactElement {
   const [_tabImages] = useState(_createIconList);
   const [pages] = useState(() => tabs.map((build, i) => <React.Fragment key={i}>{build()}</React.Fragment>));
   const lastBackTime = useRef(0);
-  const shown = useRef(true);
   const insets = useSafeAreaInsets();
 
-  useState(() => {
-    // Subscriptions stay for the process; the callback does nothing once this page is gone.
-    bus.on(EventNames.showRedDot, (arg) => {
-      if (shown.current) setShowRedDot(arg === true);
-    });
-    return true;
-  });
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  // _addIsShowRedDotEventBus, for as long as this page is shown.
+  useEffect(() => bus.on(EventNames.showRedDot, (show) => setShowRedDot(show === true)), []);
 
   const onPressTab = (index: number) => {
     if (index === 2) bus.emit(EventNames.refreshMineData);

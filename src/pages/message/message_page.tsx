@@ -105,23 +105,24 @@ export function MessagePage(): React.ReactElement {
     });
   };
 
-  useState(() => {
+  // Latest `request`, for the subscription made once.
+  const requestRef = useRef(request);
+  requestRef.current = request;
+
+  useEffect(() => {
+    shown.current = true;
     WXServiceChannel.initWXService();
-    // _addRefreshEventBus: kept for the process; does nothing once the page is gone.
-    bus.on(EventNames.refreshMessageData, () => {
-      if (!shown.current) return;
+    // _addRefreshEventBus, for as long as the page is shown.
+    const unsubscribe = bus.on(EventNames.refreshMessageData, () => {
       setMessages([]);
-      request();
+      requestRef.current();
     });
-    request();
-    return true;
-  });
-  useEffect(
-    () => () => {
+    requestRef.current();
+    return () => {
       shown.current = false;
-    },
-    [],
-  );
+      unsubscribe();
+    };
+  }, []);
 
   const _onRefresh = () => {
     page.current = 1;

@@ -12,7 +12,6 @@ import type { RootStackParamList } from '../../routers/route_types';
 import { h, r, w } from '../../theme/screen_util';
 import { GradientButton, pageClosing } from '../../views/gradient_button';
 import { TitleBar } from '../../views/title_bar';
-import { bus, EventNames, type ProfileMessage } from '../../utils/event_bus';
 import { toast } from '../../utils/message_toast';
 import { loadProfileCache, requestChangeMessage } from '../../services/profile_service';
 import { colors, font, sh, sw } from '../../theme';
@@ -106,19 +105,10 @@ export function BirthdayPage({ arg }: BirthdayPageProps): React.ReactElement {
       toast(result.message);
       return undefined;
     }
-    const sent = requestChangeMessage(context, { birthday: result.birthday });
-    if (arg.from === 'editPage') {
-      Navigation.pop(context);
-      sent.then((done) => {
-        if (done)
-          bus.emit(EventNames.message, {
-            fromPage: 'Birthday',
-            date: result.birthday,
-          } satisfies ProfileMessage);
-      });
-    } else {
-      Navigation.navHome(context);
-    }
+    // The profile store holds the birthday at once; the edit-profile page below shows it from there.
+    requestChangeMessage(context, { birthday: result.birthday });
+    if (arg.from === 'editPage') Navigation.pop(context);
+    else Navigation.navHome(context);
     return pageClosing;
   };
 

@@ -5,9 +5,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Constant } from '../../config/constant';
-import { ProfileCache } from '../../config/profile_cache';
+import { ProfileCache } from '../../state/profile';
 import { handleSystemBack } from '../../platform/system_back';
-import { bus, EventNames } from '../../utils/event_bus';
 import { Reply, startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, fakeAppClock, mountApp, settle, watchRequests } from '../../test_support/mount_app';
 import { Navigation, RouteSettings } from '../../routers/navigation';
@@ -22,16 +21,11 @@ beforeAll(async () => {
 
 afterAll(() => api.close());
 
-let events: unknown[];
-
 beforeEach(() => {
   fakeAppClock();
   api.received.length = 0;
   api.answers = { '*': { code: 0, msg: 'ok', data: {} } };
   ProfileCache.fill({ nickName: '小桐', useSex: 0, birthday: '', headimg: 'https://img.example/a.png' });
-  bus.clearForTests();
-  events = [];
-  bus.on(EventNames.message, (arg) => events.push(arg));
   requests = watchRequests();
 });
 
@@ -85,7 +79,7 @@ describe('CompleteMessagePage', () => {
     expect(Navigation.stackNames()).toEqual(stack);
   });
 
-  it('starts at the cached sex, and a tap selects a card but neither keeps nor reports it', async () => {
+  it('starts at the cached sex, and a tap selects a card but does not keep it', async () => {
     Constant.useSex = 1;
     await open(['/completeMessagePage', 'login']);
     expect(screen.getByTestId('complete_message.male.selected')).toBeTruthy();
@@ -97,17 +91,16 @@ describe('CompleteMessagePage', () => {
     expect(screen.getByTestId('complete_message.female')).toHaveStyle({ borderColor: colors.accent });
     expect(screen.getByTestId('complete_message.male')).toHaveStyle({ borderColor: '#FFFFFF' });
     expect(Constant.useSex).toBe(1);
-    expect(events).toEqual([]);
   });
 
-  it('a choice backed out of is neither kept nor reported; one confirmed with 完成 is both', async () => {
+  it('a choice backed out of is neither kept nor sent; one confirmed with 完成 is both', async () => {
     Constant.useSex = 2;
     await open(['/editMessagePage'], ['/completeMessagePage', 'editPage']);
     fireEvent.press(screen.getByTestId('complete_message.male'));
     await act(async () => handleSystemBack());
     await pass();
     expect(Navigation.stackNames()).toEqual(['/splash', '/editMessagePage']);
-    expect([Constant.useSex, events, api.received]).toEqual([2, [], []]);
+    expect([Constant.useSex, api.received]).toEqual([2, []]);
 
     await act(async () => {
       Navigation.navigateTo(null, '/completeMessagePage', {
@@ -119,7 +112,7 @@ describe('CompleteMessagePage', () => {
     fireEvent.press(screen.getByTestId('complete_message.done'));
     await settle();
     await pass();
-    expect([Constant.useSex, events]).toEqual([1, [{ fromPage: 'sex', ID: 1 }]]);
+    expect(Constant.useSex).toBe(1);
     expect(api.received).toEqual([{ method: 'PUT', path: '/app/v1/user', body: { ...PROFILE, sex: 1 } }]);
   });
 
@@ -168,22 +161,13 @@ function enter(year?: string, month?: string, day?: string) {
 }
 
 describe('BirthdayPage', () => {
-  it('from the edit page stores the birthday as entered, sends it, pops and then reports it', async () => {
-    const order: string[] = [];
-    const pop = Navigation.pop;
-    jest.spyOn(Navigation, 'pop').mockImplementation((context: unknown, value?: unknown) => {
-      order.push('pop');
-      pop(context, value);
-    });
-    bus.on(EventNames.message, () => order.push('event'));
+  it('from the edit page stores the birthday as entered, sends it and pops', async () => {
     await open(['/editMessagePage'], ['/birthdayPage', 'editPage']);
     enter('2000', ' 01 ', '05');
     fireEvent.press(screen.getByTestId('birthday.done'));
     await settle();
     await pass();
 
-    expect(order).toEqual(['pop', 'event']);
-    expect(events).toEqual([{ fromPage: 'Birthday', date: '2000-01-05' }]);
     expect(Constant.birthday).toBe('2000-01-05');
     expect(Navigation.stackNames()).toEqual(['/splash', '/editMessagePage']);
     expect(api.received).toEqual([
@@ -205,7 +189,6 @@ describe('BirthdayPage', () => {
 
     expect(Constant.birthday).toBe('1990-1-6');
     expect(Navigation.stackNames()).toEqual(['/mainPage']);
-    expect(events).toEqual([]);
   });
 
   it.each([

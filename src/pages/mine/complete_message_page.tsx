@@ -1,7 +1,7 @@
 /**
  * The sex page. After a first login it is the first step of completing the profile; from the
  * edit-profile page it changes the sex alone. A card only selects; "完成" keeps the choice in the
- * profile cache and sends it, so a choice backed out of is neither kept nor reported.
+ * profile cache and sends it, so a choice backed out of is not kept.
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
@@ -15,7 +15,6 @@ import { loadProfileCache, requestChangeMessage } from '../../services/profile_s
 import { h, r, w } from '../../theme/screen_util';
 import { GradientButton, pageClosing } from '../../views/gradient_button';
 import { TitleBar } from '../../views/title_bar';
-import { bus, EventNames, type ProfileMessage } from '../../utils/event_bus';
 import { colors, font } from '../../theme';
 
 const OPTIONS = [
@@ -75,10 +74,8 @@ export function CompleteMessagePage({ arg }: CompleteMessagePageProps): React.Re
       });
     // Without a choice the cache's own sex is sent (0 when never chosen).
     const sex = chosen.current ? selected : undefined;
-    requestChangeMessage(context, sex === undefined ? {} : { useSex: sex }).then((sent) => {
-      if (sent && sex !== undefined)
-        bus.emit(EventNames.message, { fromPage: 'sex', ID: sex } satisfies ProfileMessage);
-    });
+    // The profile store holds the choice at once; the edit-profile page below shows it from there.
+    requestChangeMessage(context, sex === undefined ? {} : { useSex: sex });
     return move;
   };
 

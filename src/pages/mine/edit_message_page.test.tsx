@@ -1,17 +1,16 @@
 /** @jest-environment node */
-// The edit profile page against a local API: the nickname rule, the avatar upload and the events of
-// the sex and birthday pages.
+// The edit profile page against a local API: the nickname rule, the avatar upload and what the sex
+// and birthday pages keep in the profile store.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { Constant } from '../../config/constant';
-import { ProfileCache } from '../../config/profile_cache';
+import { ProfileCache } from '../../state/profile';
 import { NotAPictureError, pickImage, type PickedImage } from '../../platform/image_picker';
 import { Navigation, RouteSettings } from '../../routers/navigation';
 import { startAppApi, type ApiRequest, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, mountApp } from '../../test_support/mount_app';
-import { bus, EventNames } from '../../utils/event_bus';
 import { DialogHost } from '../../views/dialog_host';
 import {
   NICKNAME_LENGTH_MESSAGE,
@@ -51,7 +50,6 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-let changes: number;
 beforeEach(() => {
   api.received.length = 0;
   api.answers = {
@@ -59,9 +57,6 @@ beforeEach(() => {
     '/app/v1/upload': { code: 0, msg: '上传成功', data: { url: UPLOADED } },
   };
   ProfileCache.fill({ nickName: '小桐', useSex: 2, birthday: '1990-1-5', headimg: '' });
-  bus.clearForTests();
-  changes = 0;
-  bus.on(EventNames.changeUserInfo, () => (changes += 1));
   picker.mockReset();
 });
 afterEach(() => {
@@ -117,7 +112,7 @@ it.each([
 });
 
 describe('EditMessagePage', () => {
-  it('refuses a short nickname with the toast and keeps the dialog; a good one is trimmed, sent whole and reported', async () => {
+  it('refuses a short nickname with the toast and keeps the dialog; a good one is trimmed, kept and sent whole', async () => {
     await openEditPage();
     await typeNickname('溪');
     fireEvent.press(screen.getByRole('button', { name: '确定' }));
@@ -129,7 +124,6 @@ describe('EditMessagePage', () => {
     expect(screen.queryByTestId('nickname_dialog')).toBeNull();
     expect(value('nickname')).toBe('溪边客');
     expect(Constant.nickName).toBe('溪边客');
-    expect(changes).toBe(1);
     await waitFor(() => expect(puts()).toHaveLength(1));
     expect(puts()[0].body).toEqual({ nickname: '溪边客', sex: 2, birthday: '1990-1-5', headimg: '' });
   });
@@ -147,7 +141,6 @@ describe('EditMessagePage', () => {
     expect(screen.queryByTestId('nickname_dialog')).toBeNull();
     expect(value('nickname')).toBe('小桐');
     expect(Constant.nickName).toBe('小桐');
-    expect(changes).toBe(0);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(puts()).toEqual([]);
   });
@@ -172,7 +165,6 @@ describe('EditMessagePage', () => {
     expect(puts()[0].body).toEqual({ nickname: '小桐', sex: 2, birthday: '1990-1-5', headimg: UPLOADED });
     expect(Constant.headimg).toBe(UPLOADED);
     expect(screen.getByTestId('edit_message.avatar.image').props.source).toEqual({ uri: UPLOADED });
-    expect(changes).toBe(1);
   });
 
   it('does nothing when the picker is cancelled; "拍照" asks the camera', async () => {
@@ -183,7 +175,6 @@ describe('EditMessagePage', () => {
     await waitFor(() => expect(picker).toHaveBeenCalledWith('camera'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(api.received).toEqual([]);
-    expect(changes).toBe(0);
   });
 
   const png: PickedImage = {
@@ -226,17 +217,16 @@ describe('EditMessagePage', () => {
     expect(screen.getByTestId('edit_message.avatar.image').props.source).toBe(picture);
   });
 
-  it('opens the sex and birthday pages from the edit page and shows what they report, with no request of its own', async () => {
+  it('shows what the sex and birthday pages keep in the profile store, with no request of its own', async () => {
     await openEditPage();
     fireEvent.press(screen.getByRole('button', { name: /^性别/ }));
     await screen.findByText('sex page');
-    await act(async () => bus.emit(EventNames.message, { fromPage: 'sex', ID: 1 }));
-    await act(async () => bus.emit(EventNames.message, { fromPage: 'Birthday', date: '2001-10-1' }));
-    await act(async () => bus.emit(EventNames.message, { fromPage: 'other', ID: 2 }));
+    // What the sex and birthday pages do on "完成".
+    act(() => ProfileCache.change({ useSex: 1, birthday: '2001-10-1' }));
     await act(async () => Navigation.pop(null));
     expect(value('sex')).toBe('男');
     expect(value('birthday')).toBe('2001-10-1');
-    expect([Constant.useSex, Constant.birthday]).toEqual([1, '2001-10-1']);
+    expect(screen.getByTestId('edit_message.avatar.image').props.source).toBe(placeholderAvatar(1));
     expect(api.received).toEqual([]);
   });
 
@@ -248,14 +238,5 @@ describe('EditMessagePage', () => {
       routeSettings: new RouteSettings('', { from: 'editPage' }),
     });
     opened.mockRestore();
-  });
-
-  it('stops listening once closed, even while its exit slide still shows it', async () => {
-    await openEditPage();
-    await act(async () => Navigation.pop(null));
-    bus.emit(EventNames.message, { fromPage: 'sex', ID: 1 });
-    await waitFor(() => expect(Navigation.stackNames()).toEqual(['/splash']));
-    bus.emit(EventNames.message, { fromPage: 'Birthday', date: '2001-10-1' });
-    expect([Constant.useSex, Constant.birthday]).toEqual([2, '1990-1-5']);
   });
 });

@@ -1,13 +1,12 @@
 /**
  * The profile editor: avatar (photo library or camera, uploaded), nickname (a dialog), sex and
- * birthday (their own pages, which report back by event). Every change goes into the profile cache
- * and to the server, and tells the mine page to show it.
+ * birthday (their own pages). Every change goes into the profile store, which this page and the
+ * mine page draw from, and to the server.
  */
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { Constant } from '../../config/constant';
 import type { UpFileImageData } from '../../models/up_file_image_entity';
 import {
   imageFormData,
@@ -22,7 +21,7 @@ import { toastFailure } from '../../services/error_entity';
 import { NWApi } from '../../services/nw_api';
 import { requestChangeMessage } from '../../services/profile_service';
 import { colors, font, sh, sizes, sw } from '../../theme';
-import { bus, EventNames } from '../../utils/event_bus';
+import { useProfile } from '../../state/profile';
 import { toast } from '../../utils/message_toast';
 import { h, r, w } from '../../theme/screen_util';
 import { showActionSheet } from '../../views/action_sheet';
@@ -54,51 +53,22 @@ export function placeholderAvatar(sex: number) {
     : require('../../../assets/images/mine/ic_mine_women_image.png');
 }
 
-/** What "k_event_bus_message" reports: a sex, a birthday, or something this page ignores. */
-export function readProfileMessage(arg: unknown): { sex: number } | { birthday: string } | null {
-  if (typeof arg !== 'object' || arg === null) return null;
-  const map = arg as Record<string, unknown>;
-  if (map.fromPage === 'sex' && typeof map.ID === 'number' && Number.isInteger(map.ID))
-    return { sex: map.ID };
-  if (map.fromPage === 'Birthday' && typeof map.date === 'string') return { birthday: map.date };
-  return null;
-}
-
 export function EditMessagePage(): React.ReactElement {
   const context = useNavigation();
-  const [nickname, setNickname] = useState(Constant.nickName);
-  const [sex, setSex] = useState(Constant.useSex);
-  const [birthday, setBirthday] = useState(Constant.birthday);
-  const [avatarUrl, setAvatarUrl] = useState(Constant.headimg);
+  // The profile as the store holds it: the sex and birthday pages and this page's own changes write there.
+  const nickname = useProfile((s) => s.nickName);
+  const sex = useProfile((s) => s.useSex);
+  const birthday = useProfile((s) => s.birthday);
+  const avatarUrl = useProfile((s) => s.headimg);
   const upLoadImage = useRef<UpFileImageData | undefined>(undefined);
   const _imagePath = useRef<PickedImage | undefined>(undefined);
   /** The nickname dialog's field, trimmed; kept while the page is open. */
   const newNickname = useRef('');
   const nicknameHint = useRef(NICKNAME_HINT);
-  const shown = useRef(true);
   const dialog = useRef<DialogHandle | undefined>(undefined);
 
-  useState(() => {
-    // The bus keeps its subscribers; this one does nothing once the page is closed.
-    bus.on(EventNames.message, (arg) => {
-      if (!shown.current) return;
-      const message = readProfileMessage(arg);
-      if (!message) return;
-      if ('sex' in message) {
-        setSex(message.sex);
-        Constant.useSex = message.sex;
-      } else {
-        setBirthday(message.birthday);
-        Constant.birthday = message.birthday;
-      }
-    });
-    return true;
-  });
   useEffect(() => {
-    const close = () => {
-      shown.current = false;
-      dialog.current?.close();
-    };
+    const close = () => dialog.current?.close();
     // Closed as soon as it leaves the stack, while its exit slide may still show it.
     const unsubscribe = context.addListener('beforeRemove', close);
     return () => {
@@ -123,9 +93,7 @@ export function EditMessagePage(): React.ReactElement {
           return;
         }
         upLoadImage.current = data;
-        if (shown.current) setAvatarUrl(url);
         requestChangeMessage(context, { headimg: url });
-        bus.emit(EventNames.changeUserInfo);
       },
       error: (e) => {
         console.log(`error code = ${e.code}, massage = ${e.message}`);
@@ -164,10 +132,8 @@ export function EditMessagePage(): React.ReactElement {
       toast(NICKNAME_LENGTH_MESSAGE);
       return;
     }
-    setNickname(value);
     requestChangeMessage(context, { nickName: value });
     handle.close();
-    bus.emit(EventNames.changeUserInfo);
   };
 
   const clickNickname = () => {
@@ -198,7 +164,7 @@ export function EditMessagePage(): React.ReactElement {
             testID="edit_message.avatar"
           >
             <Image
-              source={avatarUrl === '' ? placeholderAvatar(Constant.useSex) : { uri: avatarUrl }}
+              source={avatarUrl === '' ? placeholderAvatar(sex) : { uri: avatarUrl }}
               style={styles.avatar}
               resizeMode="cover"
               testID="edit_message.avatar.image"

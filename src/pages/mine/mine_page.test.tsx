@@ -1,6 +1,6 @@
 /** @jest-environment node */
-// The mine page against a local API: what each answer shows, the profile cache, review mode and
-// the two events.
+// The mine page against a local API: what each answer shows, the profile and follow stores, review
+// mode and the refresh event.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -9,6 +9,8 @@ import { Constant } from '../../config/constant';
 import { InformationBloc, InformationEvent } from '../../information/information_bloc';
 import { InformationData } from '../../models/information_entity';
 import { Navigation, RouteSettings } from '../../routers/navigation';
+import { FollowStore } from '../../state/follows';
+import { ProfileCache } from '../../state/profile';
 import { Reply, startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, mountApp } from '../../test_support/mount_app';
 import { bus, EventNames } from '../../utils/event_bus';
@@ -66,7 +68,8 @@ beforeEach(() => {
     '/app/v1/getuserfollow': list(teachers(2)),
     '/app/v1/order?status=1&page_index=1&page_size=10': list(orders(1)),
   };
-  Object.assign(Constant, { nickName: '', useSex: 0, birthday: '', headimg: '' });
+  ProfileCache.clear();
+  FollowStore.clear();
   bus.clearForTests();
   publishInformation(false);
 });
@@ -172,13 +175,14 @@ describe('MinePage', () => {
     expect(screen.queryByTestId('mine_page.settings.dot')).toBeNull();
   });
 
-  it('the change event shows the cached nickname and avatar without a request; the refresh event loads all three again', async () => {
+  it('shows a profile change made elsewhere without a request; the refresh event loads all three again', async () => {
     await openMine();
     await loaded();
     await waitFor(() => expect(screen.getByTestId('mine_page.nickname').props.children).toBe('桐溪坊学员'));
-    Constant.nickName = '溪边客';
-    Constant.headimg = 'https://img.example/new.png';
-    act(() => bus.emit(EventNames.changeUserInfo));
+    act(() => {
+      Constant.nickName = '溪边客';
+      Constant.headimg = 'https://img.example/new.png';
+    });
     expect(screen.getByTestId('mine_page.nickname').props.children).toBe('溪边客');
     expect(screen.getByTestId('mine_page.avatar.image').props.source).toEqual({
       uri: 'https://img.example/new.png',
@@ -204,6 +208,38 @@ describe('MinePage', () => {
     expect(screen.queryAllByTestId(/^mine_page\.course\.\d$/, { includeHiddenElements: true })).toHaveLength(
       2,
     );
+  });
+
+  it('follows and unfollows made on other pages show in 我的关注 at once, newest first', async () => {
+    api.answers['/app/v1/getuserfollow'] = list(teachers(5));
+    await openMine();
+    await loaded();
+    const shownNames = () =>
+      screen.queryAllByTestId(/^mine_page\.follow\.\d$/).map((item) => item.props.accessibilityLabel);
+    await waitFor(() => expect(shownNames()).toEqual(['老师1', '老师2', '老师3', '老师4']));
+
+    act(() => FollowStore.changed({ id: 2, name: '老师2', headimg: '' }, false));
+    // Four left of five: all four show.
+    expect(shownNames()).toEqual(['老师1', '老师3', '老师4', '老师5']);
+    act(() => FollowStore.known([[3, false]]));
+    act(() => FollowStore.changed({ id: 9, name: '邱山', headimg: 'https://img.example/q.png' }, true));
+    expect(shownNames()).toEqual(['邱山', '老师1', '老师4', '老师5']);
+    act(() => FollowStore.changed({ id: 1, name: '老师1', headimg: '' }, false));
+    act(() => FollowStore.changed({ id: 4, name: '老师4', headimg: '' }, false));
+    act(() => FollowStore.changed({ id: 5, name: '老师5', headimg: '' }, false));
+    act(() => FollowStore.changed({ id: 9, name: '邱山', headimg: '' }, false));
+    expect(screen.getByTestId('mine_page.follows.empty')).toBeTruthy();
+    expect(api.received).toHaveLength(3);
+  });
+
+  it('hears the refresh event no more once it is gone', async () => {
+    await openMine();
+    await loaded();
+    screen.unmount();
+    api.received.length = 0;
+    bus.emit(EventNames.refreshMineData);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(api.received).toEqual([]);
   });
 
   it('opens the teacher route with the follow id as a number', async () => {

@@ -9,8 +9,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Constant } from '../../config/constant';
-import { ProfileCache } from '../../config/profile_cache';
 import { useInformationFlags } from '../../information/information_flags';
 import type { MyCourseListDataList } from '../../models/my_course_list_entity';
 import type { MyHeartsData } from '../../models/my_hearts_entity';
@@ -20,6 +18,8 @@ import { DioManager } from '../../services/dio_manager';
 import { NWApi, NWParams, ShopPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import { colors, sh, sizes, sw } from '../../theme';
+import { FollowStore, useFollows, type FollowedTeacher } from '../../state/follows';
+import { ProfileCache, useProfile } from '../../state/profile';
 import { bus, EventNames } from '../../utils/event_bus';
 import { valueOr } from '../../generated/json/base/field_value';
 import { prefetchPictures } from '../../platform/picture_prefetch';
@@ -35,6 +35,13 @@ import { Text } from '../../views/text';
 
 const MAX_FOLLOWS = 4;
 const SHOWN_ORDERS = 2;
+
+/** A followed teacher of the list's answer, or none without an id. */
+function followedTeacherOf(follow: MyHeartsData): FollowedTeacher | undefined {
+  const id = valueOr<number | bigint | undefined>(() => follow.id, undefined);
+  if (id === undefined) return undefined;
+  return { id, name: valueOr(() => follow.name, ''), headimg: valueOr(() => follow.headimg, '') };
+}
 
 /** Follows shown: the first 4 of 5 or more, else all. */
 export function keptFollows<T>(list: readonly T[]): T[] {
@@ -93,11 +100,19 @@ export function MinePage(): React.ReactElement {
   const context = useNavigation();
   const insets = useSafeAreaInsets();
   const { inReview, hasNewVersion } = useInformationFlags();
-  const [nickName, setNickName] = useState(Constant.nickName === '' ? '昵称' : Constant.nickName);
-  const [headimg, setHeadimg] = useState(Constant.headimg);
+  // The profile and the follows as the app holds them: a change made on any page shows here.
+  const cachedNickName = useProfile((s) => s.nickName);
+  const headimg = useProfile((s) => s.headimg);
+  const useSex = useProfile((s) => s.useSex);
+  /** Whether a profile answer has come; until then an empty nickname shows as "昵称". */
+  const [answered, setAnswered] = useState(false);
+  const nickName = cachedNickName === '' && !answered ? '昵称' : cachedNickName;
   const useInfoData = useRef<UseMessageData | undefined>(undefined);
   const [userId, setUserId] = useState<number | bigint>(0);
-  const [follows, setFollows] = useState<MyHeartsData[] | undefined>(undefined);
+  const mine = useFollows((s) => s.mine);
+  /** The follow list could not be read: an empty block instead of "加载中…". */
+  const [followsFailed, setFollowsFailed] = useState(false);
+  const follows = mine ? keptFollows(mine) : followsFailed ? [] : undefined;
   const [orders, setOrders] = useState<MyCourseListDataList[] | undefined>(undefined);
   const shown = useRef(true);
 
@@ -112,8 +127,7 @@ export function MinePage(): React.ReactElement {
         if (!profile) return;
         useInfoData.current = data;
         prefetchPictures([() => profile.headimg]);
-        setNickName(profile.nickname);
-        setHeadimg(profile.headimg);
+        setAnswered(true);
         setUserId(profile.userId);
         // newConstant: the profile cache follows the server.
         ProfileCache.fill({
@@ -132,12 +146,12 @@ export function MinePage(): React.ReactElement {
       path: NWApi.myHeartPath,
       success: (list) => {
         if (!shown.current) return;
-        const kept = keptFollows(list);
-        prefetchPictures(kept.map((follow) => () => follow.headimg));
-        setFollows(kept);
+        const teachers = list.map(followedTeacherOf).filter((t): t is FollowedTeacher => t !== undefined);
+        prefetchPictures(keptFollows(teachers).map((teacher) => () => teacher.headimg));
+        FollowStore.mineRead(teachers);
       },
       error: () => {
-        if (shown.current) setFollows((old) => old ?? []);
+        if (shown.current) setFollowsFailed(true);
       },
     });
 
@@ -163,23 +177,20 @@ export function MinePage(): React.ReactElement {
     getMyOrderList();
   };
 
-  useState(() => {
-    _getAllData();
-    // The bus keeps its subscribers; these do nothing once the page is gone.
-    bus.on(EventNames.changeUserInfo, () => {
-      if (!shown.current) return;
-      setNickName(Constant.nickName);
-      setHeadimg(Constant.headimg);
-    });
-    bus.on(EventNames.refreshMineData, () => _getAllData());
-    return true;
-  });
-  useEffect(
-    () => () => {
+  // Latest `_getAllData`, for the subscription made once.
+  const getAllData = useRef(_getAllData);
+  getAllData.current = _getAllData;
+
+  useEffect(() => {
+    shown.current = true;
+    getAllData.current();
+    // _addRefreshEventBus, for as long as the page is shown.
+    const unsubscribe = bus.on(EventNames.refreshMineData, () => getAllData.current());
+    return () => {
       shown.current = false;
-    },
-    [],
-  );
+      unsubscribe();
+    };
+  }, []);
 
   const openEdit = () => Navigation.navigateTo(context, '/editMessagePage');
 
@@ -200,7 +211,7 @@ export function MinePage(): React.ReactElement {
               testID="mine_page.avatar"
             >
               <Image
-                source={avatarSource(headimg, Constant.useSex)}
+                source={avatarSource(headimg, useSex)}
                 style={styles.avatar}
                 resizeMode="cover"
                 testID="mine_page.avatar.image"
@@ -243,7 +254,7 @@ export function MinePage(): React.ReactElement {
             ) : (
               <View style={styles.followRow}>
                 {follows.map((follow, i) => (
-                  <FollowItem key={i} follow={follow} context={context} index={i} />
+                  <FollowItem key={String(follow.id)} follow={follow} context={context} index={i} />
                 ))}
                 <Pressable
                   onPress={() => Navigation.navigateTo(context, '/teacherListPage')}
@@ -337,17 +348,15 @@ function FollowItem({
   context,
   index,
 }: {
-  follow: MyHeartsData;
+  follow: FollowedTeacher;
   context: RouteContext;
   index: number;
 }) {
-  const name = valueOr(() => follow.name, '');
-  const headimg = valueOr(() => follow.headimg, '');
-  const onPress = () => {
-    const id = valueOr<number | bigint | undefined>(() => follow.id, undefined);
-    if (id === undefined) return;
-    Navigation.navigateTo(context, '/teacherPage', { routeSettings: new RouteSettings('', Number(id)) });
-  };
+  const { name, headimg } = follow;
+  const onPress = () =>
+    Navigation.navigateTo(context, '/teacherPage', {
+      routeSettings: new RouteSettings('', Number(follow.id)),
+    });
   return (
     <Pressable
       onPress={onPress}

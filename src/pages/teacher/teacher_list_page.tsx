@@ -1,7 +1,8 @@
 /**
  * The school's teachers, page by page: avatar, name, coloured labels and a two-line introduction
- * per row, with a follow button. A row opens the teacher page; coming back reloads the list from
- * its first page so that follow changes made there show here.
+ * per row, with a follow button. The rows' follow states go into the follow store, which the buttons
+ * draw from, so a follow made on any page shows here at once. A row opens the teacher page; coming
+ * back reloads the list from its first page.
  */
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,12 +15,14 @@ import { NWMethod } from '../../services/nw_method';
 import type { TeacherListDataList } from '../../models/teacher_list_entity';
 import { colors, font, fontWeights, sh, sw } from '../../theme';
 import { h, r, w } from '../../theme/screen_util';
+import { FollowStore, type FollowedId } from '../../state/follows';
 import { EmptyView } from '../../views/empty_view';
 import { RefreshList, useRefreshController } from '../../views/refresh_list';
 import { TeacherLabelChips } from '../../views/teacher_label_chips';
 import { TitleBar } from '../../views/title_bar';
 import { FollowButton } from '../../views/follow_button';
 import { useSinglePress } from '../../views/gradient_button';
+import { valueOr } from '../../generated/json/base/field_value';
 
 export const PAGE_SIZE = 20;
 
@@ -27,6 +30,13 @@ export const PAGE_SIZE = 20;
 type FirstPage = 'loading' | 'loaded' | 'failed';
 
 const logError = (e: ErrorEntity) => console.log('error code = ' + e.code + ', massage = ' + e.message);
+
+/** A row's teacher id and follow state, or nothing when the row lacks one. */
+function followStateOf(teacher: TeacherListDataList): (readonly [FollowedId, boolean])[] {
+  const id = valueOr<FollowedId | undefined>(() => teacher.id, undefined);
+  const followed = valueOr<boolean | undefined>(() => teacher.isfloow, undefined);
+  return id === undefined || followed === undefined ? [] : [[id, followed]];
+}
 
 export function TeacherListPage(): React.ReactElement {
   const context: RouteContext = null;
@@ -64,6 +74,7 @@ export function TeacherListPage(): React.ReactElement {
           more.current = false;
           controller.loadNoData();
         }
+        FollowStore.known(answer.flatMap(followStateOf));
         show([...held.current, ...answer]);
       },
       error: (e) => {
@@ -187,6 +198,7 @@ function TeacherRow({
               isfollow={teacher.isfloow}
               tid={teacher.id}
               name={teacher.name}
+              headimg={teacher.headimg}
               style={styles.follow}
               testID="teacher_list.row.follow"
             />

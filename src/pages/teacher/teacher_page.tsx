@@ -23,6 +23,7 @@ import { NWMethod } from '../../services/nw_method';
 import { colors, font, fontWeights, sh, sw } from '../../theme';
 import { valueOr } from '../../generated/json/base/field_value';
 import { h, r, w } from '../../theme/screen_util';
+import { FollowStore, useFollowed } from '../../state/follows';
 import { ToastUtil } from '../../utils/toast_util';
 import { CourseListItem, CourseListItemStyle } from '../../views/course_list_item';
 import { EmptyView } from '../../views/empty_view';
@@ -60,7 +61,8 @@ export function TeacherPage({ tid }: TeacherPageProps): React.ReactElement {
   const [courses, setCourses] = useState<CourseListList[]>([]);
   const [shownLives, setShownLives] = useState<LiveItem[]>([]);
   const [allLives, setAllLives] = useState<LiveItem[]>([]);
-  const [followed, setFollowed] = useState(false);
+  /** The follow state the app holds for this teacher; the detail's answer brings the server's. */
+  const followed = useFollowed(tid, false);
   /** Why the detail request failed; bumping `attempt` sends the three requests again. */
   const [detailFailure, setDetailFailure] = useState<ErrorEntity | undefined>();
   /** The detail came without a teacher. */
@@ -86,7 +88,8 @@ export function TeacherPage({ tid }: TeacherPageProps): React.ReactElement {
           setMissing(true);
           return;
         }
-        setFollowed(data.isfollow);
+        const isfollow = valueOr<boolean | undefined>(() => data.isfollow, undefined);
+        if (isfollow !== undefined) FollowStore.known([[tid, isfollow]]);
         setDetail(data);
       },
       error: (e) => {
@@ -129,7 +132,11 @@ export function TeacherPage({ tid }: TeacherPageProps): React.ReactElement {
       tid,
       action,
       () => ToastUtil.show(action === FOLLOW ? '关注失败' : '取消关注失败'),
-      () => setFollowed((value) => !value),
+      () =>
+        FollowStore.changed(
+          { id: tid, name: valueOr(() => teacher?.name, ''), headimg: valueOr(() => teacher?.headimg, '') },
+          action === FOLLOW,
+        ),
     );
 
   const clickFollow = () => {

@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { startAppApi, type FakeApi } from '../../test_support/fake_api';
+import { FollowStore } from '../../state/follows';
 import { cleanUpApp, mountApp } from '../../test_support/mount_app';
 
 // Loaded once the test server listens: they read the API base when they load.
@@ -14,6 +15,7 @@ let DialogHost: typeof import('../../views/dialog_host').DialogHost;
 let closeAllDialogs: typeof import('../../views/dialog_host').closeAllDialogs;
 let handleSystemBack: typeof import('../../platform/system_back').handleSystemBack;
 let RefreshList: typeof import('../../views/refresh_list').RefreshList;
+let ShopPages: typeof import('../../services/nw_api').ShopPages;
 let api: FakeApi<string>;
 
 const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
@@ -118,6 +120,7 @@ beforeAll(async () => {
   ({ DialogHost, closeAllDialogs } = jest.requireActual('../../views/dialog_host'));
   ({ handleSystemBack } = jest.requireActual('../../platform/system_back'));
   ({ RefreshList } = jest.requireActual('../../views/refresh_list'));
+  ({ ShopPages } = jest.requireActual('../../services/nw_api'));
 });
 
 afterAll(() => api.close());
@@ -125,6 +128,7 @@ afterAll(() => api.close());
 beforeEach(() => {
   api.received.length = 0;
   api.answers = {};
+  FollowStore.clear();
 });
 
 afterEach(() => {
@@ -366,5 +370,51 @@ describe('TeacherPage', () => {
     answerTeacher();
     fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(screen.getByText('沈清禾')).toBeTruthy());
+  });
+});
+
+describe('one follow state for every page', () => {
+  /** The label of every follow control with `testID`, shown or under the top page. */
+  const labels = (testID: string) =>
+    screen.queryAllByTestId(testID, { includeHiddenElements: true }).map((b) => b.props.accessibilityLabel);
+  const courseDetailLabel = () =>
+    screen.getByTestId('course_detail.follow').findByType(Text).props.children as string;
+
+  it('a follow on the teacher page shows on the list under it, and an unfollow on a course detail over both shows on both', async () => {
+    api.answers[listPath(1)] = ok({ total: 1, list: [teacher(7)] });
+    answerTeacher();
+    api.answers['/app/v1/follow?tid=7&isfollow=1'] = followOk;
+    api.answers['/app/v1/follow?tid=7&isfollow=2'] = followOk;
+    api.answers['/app/v1/query-teacher-by-course?course_id=p_1'] = ok({
+      ...(detail(false).data as { teacher: object[] }).teacher[0],
+    });
+    mountApp({ overlay: <DialogHost /> });
+    await act(async () => {
+      Routes.navigateTo(null, '/teacherListPage');
+    });
+    await waitFor(() => expect(labels('teacher_list.row.follow')).toEqual(['+关注']));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '老师7' })));
+    await waitFor(() => expect(screen.getByText('沈清禾')).toBeTruthy());
+
+    fireEvent.press(screen.getByTestId('teacher_page.follow'));
+    await waitFor(() => expect(labels('teacher_page.follow')).toEqual(['已关注']));
+    // The list under the teacher page has not reloaded: its row reads the same state.
+    expect(labels('teacher_list.row.follow')).toEqual(['已关注']);
+    expect(sent(listPath(1))).toBe(1);
+
+    await act(async () => {
+      Routes.navigateTo(null, '/courseDetailPage', {
+        routeSettings: new RouteSettings('', ShopPages.course('p_1')),
+      });
+    });
+    await waitFor(() => expect(courseDetailLabel()).toBe('已关注'));
+    fireEvent.press(screen.getByTestId('course_detail.follow'));
+    await waitFor(() => expect(courseDetailLabel()).toBe('+关注'));
+    expect(labels('teacher_page.follow')).toEqual(['+关注']);
+    expect(labels('teacher_list.row.follow')).toEqual(['+关注']);
+    expect(api.received.filter((p) => p.startsWith('/app/v1/follow'))).toEqual([
+      '/app/v1/follow?tid=7&isfollow=1',
+      '/app/v1/follow?tid=7&isfollow=2',
+    ]);
   });
 });
