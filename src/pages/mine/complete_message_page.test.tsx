@@ -10,6 +10,7 @@ import { handleSystemBack } from '../../platform/system_back';
 import { bus, EventNames } from '../../utils/event_bus';
 import { Reply, startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, fakeAppClock, mountApp, settle, watchRequests } from '../../test_support/mount_app';
+import { ok } from '../../test_support/server_records';
 import { Navigation, RouteSettings } from '../../routers/navigation';
 import { colors } from '../../theme';
 
@@ -27,7 +28,7 @@ let events: unknown[];
 beforeEach(() => {
   fakeAppClock();
   api.received.length = 0;
-  api.answers = { '*': { code: 0, msg: 'ok', data: {} } };
+  api.answers = { '*': ok({}, '保存成功') };
   ProfileCache.fill({ nickName: '小桐', useSex: 0, birthday: '', headimg: 'https://img.example/a.png' });
   bus.clearForTests();
   events = [];
