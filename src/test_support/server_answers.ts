@@ -1,7 +1,7 @@
 /**
  * Whole answers of the stand-in server over its demo content, asked of a real server in this
  * process (`inject`, no request over a socket), for tests that want an answer as the server sends
- * it. Each test file that asks gets its own server; `closeServer` in `afterAll` ends it.
+ * it. Each test file that asks gets its own server, ended after the file's tests.
  */
 import { startTestServer, type TestServer } from '../../server/src/test_server';
 
@@ -36,9 +36,19 @@ export async function serverAnswer(path: string, { signedIn = false } = {}): Pro
   return ask('GET', `/app/v1/${path}`, signedIn ? await demoLogin() : '');
 }
 
-export async function closeServer(): Promise<void> {
+/** The server's answers to a follow (action 1) and an unfollow (action 2) of teacher `tid`, by request path. */
+export async function followAnswers(tid: number): Promise<Record<string, unknown>> {
+  const answers: Record<string, unknown> = {};
+  for (const action of [1, 2]) {
+    const path = `follow?tid=${tid}&isfollow=${action}`;
+    answers[`/app/v1/${path}`] = await serverAnswer(path, { signedIn: true });
+  }
+  return answers;
+}
+
+afterAll(async () => {
   const running = server;
   server = undefined;
   demoToken = undefined;
   if (running) await (await running).close();
-}
+});
