@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, mountApp } from '../../test_support/mount_app';
 import { BelowPage } from '../../test_support/page_helpers';
-import { closeServer, serverAnswer } from '../../test_support/server_answers';
+import { followAnswers, serverAnswer } from '../../test_support/server_answers';
 import {
   list,
   listedTeacher,
@@ -28,8 +28,12 @@ let RefreshList: typeof import('../../views/refresh_list').RefreshList;
 let api: FakeApi<string>;
 
 let teacherPage: { data: Record<string, unknown> };
-let followed: unknown;
-let unfollowed: unknown;
+let follows: Record<string, unknown>;
+/** Answers a follow (1) or unfollow (2) of teacher `tid` as the server does. */
+const answerFollow = (tid: number, action: 1 | 2) => {
+  const path = `/app/v1/follow?tid=${tid}&isfollow=${action}`;
+  api.answers[path] = follows[path];
+};
 
 const teacher = (id: number, isfloow = false) =>
   listedTeacher({ id, name: `老师${id}`, brief: `简介${id}`, label: '声乐,考级' }, isfloow);
@@ -57,8 +61,7 @@ function answerTeacher({ lives = 0, courses = 0, isfollow = false } = {}) {
 beforeAll(async () => {
   api = await startAppApi(({ path }) => path);
   teacherPage = await serverAnswer('teacher?tid=1');
-  followed = await serverAnswer('follow?tid=1&isfollow=1', { signedIn: true });
-  unfollowed = await serverAnswer('follow?tid=1&isfollow=2', { signedIn: true });
+  follows = { ...(await followAnswers(4)), ...(await followAnswers(7)) };
   ({ Routes, RouteSettings } = jest.requireActual('../../routers/routers'));
   ({ Navigation } = jest.requireActual('../../routers/navigation'));
   ({ DialogHost, closeAllDialogs } = jest.requireActual('../../views/dialog_host'));
@@ -66,10 +69,7 @@ beforeAll(async () => {
   ({ RefreshList } = jest.requireActual('../../views/refresh_list'));
 });
 
-afterAll(async () => {
-  await api.close();
-  await closeServer();
-});
+afterAll(() => api.close());
 
 beforeEach(() => {
   api.received.length = 0;
@@ -172,8 +172,8 @@ describe('TeacherListPage', () => {
 
   it('follows without asking; unfollows only after "取消关注", and "我再想想" sends nothing', async () => {
     api.answers[listPath(1)] = list([teacher(4)], 1);
-    api.answers['/app/v1/follow?tid=4&isfollow=1'] = followed;
-    api.answers['/app/v1/follow?tid=4&isfollow=2'] = unfollowed;
+    answerFollow(4, 1);
+    answerFollow(4, 2);
     await openList();
     await waitFor(() => expect(screen.getByRole('button', { name: '+关注' })).toBeTruthy());
 
@@ -198,7 +198,7 @@ describe('TeacherListPage', () => {
 
   it('system back closes the cancel-follow dialog and leaves the list open and the teacher followed', async () => {
     api.answers[listPath(1)] = list([teacher(4, true)], 1);
-    api.answers['/app/v1/follow?tid=4&isfollow=2'] = unfollowed;
+    answerFollow(4, 2);
     await openList();
     fireEvent.press(await screen.findByRole('button', { name: '已关注' }));
     expect(screen.getByText('您将取消关注 老师4老师')).toBeTruthy();
@@ -289,7 +289,7 @@ describe('TeacherPage', () => {
 
   it('flips the follow button on success and closes with true', async () => {
     answerTeacher();
-    api.answers['/app/v1/follow?tid=7&isfollow=1'] = followed;
+    answerFollow(7, 1);
     const closedWith = await openTeacher();
     fireEvent.press(screen.getByRole('button', { name: '+关注' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy());
