@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, mountApp, settle, watchRequests } from '../../test_support/mount_app';
-import { closeServer, serverAnswer } from '../../test_support/server_answers';
+import { followAnswers, serverAnswer } from '../../test_support/server_answers';
 import { ok, reshape, teacherDetail, teacherInfo } from '../../test_support/server_records';
 
 let Routes: typeof import('../../routers/routers').Routes;
@@ -32,16 +32,10 @@ beforeAll(async () => {
   ({ AccountHelper } = jest.requireActual('../../services/account_helper'));
   shop = `${api.origin}/shop/`;
   teacherPage = await serverAnswer('teacher?tid=6');
-  follows = {
-    '/app/v1/follow?tid=6&isfollow=1': await serverAnswer('follow?tid=6&isfollow=1', { signedIn: true }),
-    '/app/v1/follow?tid=6&isfollow=2': await serverAnswer('follow?tid=6&isfollow=2', { signedIn: true }),
-  };
+  follows = await followAnswers(6);
 });
 
-afterAll(async () => {
-  await api.close();
-  await closeServer();
-});
+afterAll(() => api.close());
 
 beforeEach(async () => {
   api.received.length = 0;
