@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { startAppApi, type FakeApi } from '../test_support/fake_api';
-import { closeServer, serverAnswer } from '../test_support/server_answers';
+import { followAnswers } from '../test_support/server_answers';
 
 // Loaded once the test server listens: the request catalogue reads the API base when it loads.
 let follow: typeof import('./follow_service').follow;
@@ -12,22 +12,17 @@ let host: typeof import('../views/dialog_host');
 let api: FakeApi<string>;
 
 const FOLLOW_PATH = '/app/v1/follow';
-/** The server's answers to a follow (action 1) and an unfollow (2). */
-const ok: Record<number, unknown> = {};
+let follows: Record<string, unknown>;
 
 beforeAll(async () => {
   api = await startAppApi(({ path }) => path);
-  for (const action of [1, 2])
-    ok[action] = await serverAnswer(`follow?tid=7&isfollow=${action}`, { signedIn: true });
+  follows = await followAnswers(7);
   ({ follow } = jest.requireActual('./follow_service'));
   dialog = jest.requireActual('../views/follow_dialog');
   host = jest.requireActual('../views/dialog_host');
 });
 
-afterAll(async () => {
-  await api.close();
-  await closeServer();
-});
+afterAll(() => api.close());
 
 beforeEach(() => {
   api.received.length = 0;
@@ -38,8 +33,20 @@ afterEach(() => act(() => host.closeAllDialogs()));
 
 describe('follow', () => {
   it.each([
-    [1, 'tid=7&isfollow=1', "the server's", 'success', (): unknown => ok[1]],
-    [2, 'tid=7&isfollow=2', "the server's", 'success', (): unknown => ok[2]],
+    [
+      1,
+      'tid=7&isfollow=1',
+      "the server's",
+      'success',
+      (): unknown => follows[`${FOLLOW_PATH}?tid=7&isfollow=1`],
+    ],
+    [
+      2,
+      'tid=7&isfollow=2',
+      "the server's",
+      'success',
+      (): unknown => follows[`${FOLLOW_PATH}?tid=7&isfollow=2`],
+    ],
     [1, 'tid=7&isfollow=1', 'a refusing', 'error', (): unknown => ({ code: 7, msg: '已关注过' })],
     [2, 'tid=7&isfollow=2', 'a "not json"', 'error', (): unknown => 'not json'], // an answer that is no envelope fails
   ] as const)('action %i sends %s and %s answer runs %s', async (action, query, _what, outcome, answer) => {
