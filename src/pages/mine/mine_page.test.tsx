@@ -10,7 +10,7 @@ import { Navigation, RouteSettings } from '../../routers/navigation';
 import { Reply, startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, mountApp } from '../../test_support/mount_app';
 import { publishInformation } from '../../test_support/page_helpers';
-import { closeServer, reshape, serverAnswer } from '../../test_support/server_answers';
+import { reshape, serverAnswer } from '../../test_support/server_answers';
 import { list, orderedCourse, pictureOrigin } from '../../test_support/server_records';
 import { bus, EventNames } from '../../utils/event_bus';
 import { emptyCourseHint, keptFollows, MinePage, shownOrders, showsAllCourses } from './mine_page';
@@ -27,10 +27,7 @@ beforeAll(async () => {
   profile = await serverAnswer('user', { signedIn: true });
   followedTeacher = (await serverAnswer('getuserfollow', { signedIn: true })).data.list[0];
 });
-afterAll(async () => {
-  await api.close();
-  await closeServer();
-});
+afterAll(() => api.close());
 
 const teachers = (n: number) =>
   Array.from({ length: n }, (_, i) =>
