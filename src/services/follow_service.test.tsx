@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { startAppApi, type FakeApi } from '../test_support/fake_api';
+import { followAnswers } from '../test_support/server_answers';
 
 // Loaded once the test server listens: the request catalogue reads the API base when it loads.
 let follow: typeof import('./follow_service').follow;
@@ -11,10 +12,11 @@ let host: typeof import('../views/dialog_host');
 let api: FakeApi<string>;
 
 const FOLLOW_PATH = '/app/v1/follow';
-const ok = { code: 0, msg: 'ok', data: { code: 0, data: {}, msg: 'ok' } };
+let follows: Record<string, unknown>;
 
 beforeAll(async () => {
   api = await startAppApi(({ path }) => path);
+  follows = await followAnswers(7);
   ({ follow } = jest.requireActual('./follow_service'));
   dialog = jest.requireActual('../views/follow_dialog');
   host = jest.requireActual('../views/dialog_host');
@@ -31,12 +33,24 @@ afterEach(() => act(() => host.closeAllDialogs()));
 
 describe('follow', () => {
   it.each([
-    [1, 'tid=7&isfollow=1', ok, 'success'],
-    [2, 'tid=7&isfollow=2', ok, 'success'],
-    [1, 'tid=7&isfollow=1', { code: 7, msg: '已关注过' }, 'error'],
-    [2, 'tid=7&isfollow=2', 'not json', 'error'], // an answer that is no envelope fails
-  ] as const)('action %i sends %s and a %j answer runs %s', async (action, query, answer, outcome) => {
-    api.answers[`${FOLLOW_PATH}?${query}`] = answer;
+    [
+      1,
+      'tid=7&isfollow=1',
+      "the server's",
+      'success',
+      (): unknown => follows[`${FOLLOW_PATH}?tid=7&isfollow=1`],
+    ],
+    [
+      2,
+      'tid=7&isfollow=2',
+      "the server's",
+      'success',
+      (): unknown => follows[`${FOLLOW_PATH}?tid=7&isfollow=2`],
+    ],
+    [1, 'tid=7&isfollow=1', 'a refusing', 'error', (): unknown => ({ code: 7, msg: '已关注过' })],
+    [2, 'tid=7&isfollow=2', 'a "not json"', 'error', (): unknown => 'not json'], // an answer that is no envelope fails
+  ] as const)('action %i sends %s and %s answer runs %s', async (action, query, _what, outcome, answer) => {
+    api.answers[`${FOLLOW_PATH}?${query}`] = answer();
     const ran: string[] = [];
     const sent = follow(
       null,

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { startAppApi, type FakeApi } from '../test_support/fake_api';
 import { cleanUpApp, mountApp } from '../test_support/mount_app';
+import { list } from '../test_support/server_records';
 import { AccountHelper } from './account_helper';
 import { DioManager } from './dio_manager';
 import { prefetchMainPage } from './main_page_prefetch';
@@ -18,7 +19,7 @@ afterAll(() => api.close());
 afterEach(() => cleanUpApp());
 
 it('fetches ahead every request the main page sends as it opens, so none is sent twice', async () => {
-  api.answers['*'] = { code: 0, msg: 'ok', data: { list: [] } };
+  api.answers['*'] = list([], 0);
   await AccountHelper.setLoginJwt('tok');
   DioManager.resetForTests();
   prefetchMainPage();

@@ -8,6 +8,14 @@ import { LiveItem } from '../models/live_list_entity';
 import { LiveNoticeItem } from '../models/live_notice_list_model';
 import { startAppApi, type FakeApi } from '../test_support/fake_api';
 import { cleanUpApp, mountApp, settle, watchRequests } from '../test_support/mount_app';
+import {
+  course as courseRecord,
+  type CourseRecord,
+  live as liveRecord,
+  type LiveRecord,
+  notice as noticeRecord,
+  ok,
+} from '../test_support/server_records';
 
 let Routes: typeof import('../routers/routers').Routes;
 let imitatePlatformForTests: typeof import('../platform/device').imitatePlatformForTests;
@@ -47,37 +55,15 @@ beforeEach(() => {
 
 afterEach(() => cleanUpApp());
 
-const course = (over: Record<string, unknown> = {}) =>
-  new CourseListList().fromJson({
-    id: 'p_1',
-    title: '声乐入门',
-    img_url: 'https://img/p_1.jpg',
-    img_url_compressed: '',
-    resource_type: 6,
-    price: 9900,
-    state: 0,
-    is_stop_sell: 0,
-    publish_time: '',
-    created_time: '',
-    term_count: '12',
-    join_count: '35',
-    sell_mode: 1,
-    summary: '零基础',
-    line_price: 19900,
-    name: '',
-    ...over,
-  });
+const course = (over: Partial<CourseRecord> = {}) =>
+  new CourseListList().fromJson(
+    courseRecord({ id: 'p_1', title: '声乐入门', summary: '零基础', term_count: 12, join_count: 35 }, over),
+  );
 
-const live = (over: Record<string, unknown> = {}) =>
-  new LiveItem().fromJson({
-    id: 'l_1',
-    title: '气息训练',
-    alive_state: 1,
-    img_url: 'https://img/l_1.jpg',
-    playnum: 12345,
-    teacher: '林老师',
-    ...over,
-  });
+const live = (over: Partial<LiveRecord> = {}) =>
+  new LiveItem().fromJson(
+    liveRecord({ id: 'l_1', title: '气息训练', alive_state: 1, playnum: 12345 }, '林老师', over),
+  );
 
 /** The app's navigator with `element` as its first page; the course detail page stands in. */
 async function mount(element: React.ReactElement) {
@@ -98,7 +84,7 @@ const texts = (testID: string) =>
     .join('|');
 
 describe('CourseListItem', () => {
-  it.each<[Record<string, unknown>, string, string, boolean, string, string]>([
+  it.each<[Partial<CourseRecord>, string, string, boolean, string, string]>([
     [{}, 'normal', '99.0', true, '35人开通', 'list price above the price'],
     [{ line_price: 9900 }, 'normal', '99.0', false, '35人开通', 'list price equal to the price'],
     [{ line_price: 0 }, 'normal', '99.0', false, '35人开通', 'no list price'],
@@ -191,14 +177,9 @@ describe('LiveGridItem', () => {
 describe('LiveListItem', () => {
   const FOLLOW = '/app/v1/followlivenotice';
   const notice = (isfloow: boolean) =>
-    new LiveNoticeItem().fromJson({
-      title: '民歌润腔',
-      img: 'https://img/n.jpg',
-      jump: 'live',
-      jumpid: 'l_7',
-      begintime: '2024-06-01 20:00',
-      isfloow,
-    });
+    new LiveNoticeItem().fromJson(
+      noticeRecord({ title: '民歌润腔', live_id: 'l_7', begintime: '2024-06-01 20:00' }, isfloow),
+    );
   const remind = () => screen.getByTestId('live_list_item.remind');
   const remindText = () => texts('live_list_item.remind');
   let requests: jest.SpyInstance;
@@ -208,7 +189,7 @@ describe('LiveListItem', () => {
   });
 
   it('reserves, then cancels, changing the button only on success', async () => {
-    api.answers = { '*': { code: 0, msg: 'ok', data: {} } };
+    api.answers = { '*': ok({}) };
     const { LiveListItem } = items.list;
     await mount(<LiveListItem item={notice(false)} />);
     expect(remindText()).toBe('预约提醒');
@@ -227,7 +208,7 @@ describe('LiveListItem', () => {
   });
 
   it('starts from the notice: a reserved one reads "已预约" and cancels first', async () => {
-    api.answers = { '*': { code: 0, msg: 'ok', data: {} } };
+    api.answers = { '*': ok({}) };
     const { LiveListItem } = items.list;
     await mount(<LiveListItem item={notice(true)} />);
     expect(remindText()).toBe('已预约');
@@ -238,7 +219,7 @@ describe('LiveListItem', () => {
   });
 
   it('two quick taps send the same request twice and end reserved, as the server holds it', async () => {
-    api.answers = { '*': { code: 0, msg: 'ok', data: {} } };
+    api.answers = { '*': ok({}) };
     const { LiveListItem } = items.list;
     await mount(<LiveListItem item={notice(false)} />);
     fireEvent.press(remind());

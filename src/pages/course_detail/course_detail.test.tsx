@@ -6,6 +6,8 @@ import { Text } from 'react-native';
 import { FollowStore } from '../../state/follows';
 import { startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, mountApp, settle, watchRequests } from '../../test_support/mount_app';
+import { followAnswers, serverAnswer } from '../../test_support/server_answers';
+import { ok, reshape, teacherDetail, teacherInfo } from '../../test_support/server_records';
 
 let Routes: typeof import('../../routers/routers').Routes;
 let RouteSettings: typeof import('../../routers/routers').RouteSettings;
@@ -14,22 +16,15 @@ let AccountHelper: typeof import('../../services/account_helper').AccountHelper;
 let api: FakeApi<string>;
 let shop: string;
 
-const TEACHER = {
-  id: 6,
-  background: '',
-  headimg: '',
-  name: '周既白',
-  content: '',
-  label: '',
-  sort: 1,
-  ID: 6,
-  CreatedAt: '',
-  UpdatedAt: '',
-  DeletedAt: null,
-};
-const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
+/** The teacher of the course and live the tests open. */
+const TEACHER = { id: 6, name: '周既白' };
 const DETAIL = '/app/v1/teacher?tid=6';
-const detail = (isfollow: boolean) => ok({ isfollow, teacher: [TEACHER], total: 12 });
+let teacherPage: { data: Record<string, unknown> };
+let follows: Record<string, unknown>;
+
+/** The server's teacher page answer for the teacher, with the follow state `isfollow`. */
+const detail = (isfollow: boolean) =>
+  ok(reshape(teacherPage.data, { isfollow, teacher: [teacherDetail(TEACHER)] }));
 
 beforeAll(async () => {
   api = await startAppApi(({ path }) => path);
@@ -37,13 +32,15 @@ beforeAll(async () => {
   ({ handleSystemBack } = jest.requireActual('../../platform/system_back'));
   ({ AccountHelper } = jest.requireActual('../../services/account_helper'));
   shop = `${api.origin}/shop/`;
+  teacherPage = await serverAnswer('teacher?tid=6');
+  follows = await followAnswers(6);
 });
 
 afterAll(() => api.close());
 
 beforeEach(async () => {
   api.received.length = 0;
-  api.answers = { '*': ok(TEACHER), [DETAIL]: detail(false) };
+  api.answers = { '*': ok(teacherInfo(TEACHER)), [DETAIL]: detail(false) };
   FollowStore.clear();
   await AccountHelper.setLoginXiaoKey('K1');
   await AccountHelper.setLoginXiaoValue('V1');
@@ -63,6 +60,12 @@ async function open(address: string) {
 }
 
 const followText = () => screen.getByTestId('course_detail.follow').findByType(Text).props.children;
+
+/** A teacher page answer the server never sends: without "isfollow". */
+function withoutFollowState() {
+  const { isfollow: _left_out, ...rest } = detail(false).data!;
+  return ok(rest);
+}
 
 describe('CourseDetail', () => {
   it.each([
@@ -102,7 +105,7 @@ describe('CourseDetail', () => {
   it('follows with action 1, then cancels with 2 and no dialog; a failure changes nothing', async () => {
     await open(`${shop}v1/course/column/p_1?type=2`);
     api.received.length = 0;
-    api.answers = { '*': ok({}) };
+    api.answers = { ...follows };
     fireEvent.press(screen.getByTestId('course_detail.follow'));
     await settle();
     expect(followText()).toBe('已关注');
@@ -113,7 +116,7 @@ describe('CourseDetail', () => {
     fireEvent.press(screen.getByTestId('course_detail.follow'));
     await settle();
     expect(followText()).toBe('+关注');
-    api.answers = { '*': ok({}) };
+    api.answers = { ...follows };
     fireEvent.press(screen.getByTestId('course_detail.follow'));
     await settle();
     expect(api.received).toEqual([
@@ -139,7 +142,7 @@ describe('CourseDetail', () => {
     await open(`${shop}v1/course/column/p_1?type=2`);
     expect(followText()).toBe('已关注');
     api.received.length = 0;
-    api.answers = { '*': ok({}) };
+    api.answers = { ...follows };
     fireEvent.press(screen.getByTestId('course_detail.follow'));
     await settle();
     expect(api.received).toEqual(['/app/v1/follow?tid=6&isfollow=2']);
@@ -147,11 +150,11 @@ describe('CourseDetail', () => {
   });
 
   it.each([
-    ['fails', { code: 1, msg: '失败', data: null }],
-    ['has no follow state', ok({ teacher: [TEACHER], total: 1 })],
+    ['fails', () => ({ code: 1, msg: '失败', data: null })],
+    ['has no follow state', withoutFollowState],
   ])('sends no follow while the follow state is not known: its lookup %s', async (_what, answer) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    api.answers[DETAIL] = answer;
+    api.answers[DETAIL] = answer();
     await open(`${shop}v1/course/column/p_1?type=2`);
     fireEvent.press(screen.getByTestId('course_detail.follow'));
     await settle();

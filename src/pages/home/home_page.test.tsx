@@ -3,9 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl, Text } from 'react-native';
 
-import { InformationData } from '../../models/information_entity';
 import { Reply, startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, mountApp, settle, watchRequests } from '../../test_support/mount_app';
+import { publishInformation } from '../../test_support/page_helpers';
+import {
+  course as courseRecord,
+  homeItem,
+  list,
+  live as liveRecord,
+  notice,
+  ok,
+} from '../../test_support/server_records';
 
 let Routes: typeof import('../../routers/routers').Routes;
 let device: typeof import('../../platform/device');
@@ -16,43 +24,17 @@ let prefetchHome: typeof import('../../services/home_api').prefetchHome;
 let api: FakeApi<string>;
 const shopCalls: { method: string; args: unknown }[] = [];
 
-const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
-const live = (id: string) => ({
-  id,
-  title: `直播${id}`,
-  alive_state: 1,
-  img_url: 'https://img/l.jpg',
-  playnum: 1,
-  teacher: '林',
-});
-const course = (id: string) => ({
-  id,
-  title: `课程${id}`,
-  img_url: 'https://img/c.jpg',
-  price: 9900,
-  join_count: '3',
-  summary: 's',
-  line_price: 19900,
-});
+const live = (id: string) => liveRecord({ id, title: `直播${id}`, alive_state: 1, playnum: 1 }, '林');
+const course = (id: string) => courseRecord({ id, title: `课程${id}`, join_count: 3, summary: 's' });
+const popupItem = homeItem({ id: 1, img: '/static/seed/popup_1.png' });
 
 function answers(popup: unknown[] = []) {
   return {
     '/app/v1/popup': ok({ list: popup }),
-    '/app/v1/banners': ok({ list: [{ id: 1, img: 'https://img/b1.jpg', jump: 'courseList', jumpid: '' }] }),
-    '/app/v1/live?page=1&page_size=2': ok({ list: [live('l_1'), live('l_2')], total: 9 }),
-    '/app/v1/livenotice': ok({
-      list: [
-        {
-          title: '预告',
-          img: 'https://img/n.jpg',
-          jump: 'live',
-          jumpid: 'l_9',
-          begintime: '20:00',
-          isfloow: false,
-        },
-      ],
-    }),
-    '/app/v1/course?page=1&page_size=20': ok({ list: [course('p_1'), course('p_2')], total: 2 }),
+    '/app/v1/banners': ok({ list: [homeItem()] }),
+    '/app/v1/live?page=1&page_size=2': list([live('l_1'), live('l_2')], 9),
+    '/app/v1/livenotice': list([notice({ title: '预告', live_id: 'l_9', begintime: '20:00' })], 1),
+    '/app/v1/course?page=1&page_size=20': list([course('p_1'), course('p_2')], 2),
   };
 }
 
@@ -89,17 +71,6 @@ afterEach(() => {
   cleanUpApp();
 });
 
-function review(inReview: boolean) {
-  const data = new InformationData().fromJson({
-    version: '1',
-    current_user_id: 1,
-    ios_app_store_in_review: inReview,
-    has_new_version: false,
-    download_link: '',
-  });
-  act(() => info.InformationBloc.instance.add(new info.InformationEvent(data)));
-}
-
 async function openHome() {
   mountApp({
     firstPage: HomePage,
@@ -129,12 +100,12 @@ describe('HomePage start-up', () => {
   });
 
   it.each([
-    ['every answer in', answers([{ id: 1, img: 'https://img/p.jpg', jump: 'courseList', jumpid: '' }]), []],
+    ['every answer in', answers([popupItem]), []],
     [
       // A failed prefetch is asked again; a refusal (another code) is the page's request's own answer.
       'the courses failed, the popup refused',
       {
-        ...answers([{ id: 1, img: 'https://img/p.jpg', jump: 'courseList', jumpid: '' }]),
+        ...answers([popupItem]),
         '/app/v1/course?page=1&page_size=20': new Reply(500, 'down'),
         '/app/v1/popup': { code: 7, msg: 'x' },
       },
@@ -164,10 +135,7 @@ describe('HomePage start-up', () => {
   );
 
   it('shows the first popup once; its picture follows the jump link and leaves the popup open', async () => {
-    api.answers = answers([
-      { id: 1, img: 'https://img/p.jpg', jump: 'courseList', jumpid: '' },
-      { id: 2, img: 'https://img/q.jpg', jump: 'live', jumpid: 'x' },
-    ]);
+    api.answers = answers([popupItem, homeItem({ id: 2, jump: 'live', jumpid: 'x' })]);
     await openHome();
     await act(async () => fireEvent.press(screen.getByTestId('home_page.popup.image')));
     expect(Routes.stackNames()).toEqual(['/splash', '/allCourseListPage']);
@@ -180,7 +148,7 @@ describe('HomePage start-up', () => {
     [false, true, 'out of review: the free zone and the excellent courses'],
     [true, false, 'in review: neither, and the other zones stay'],
   ])('review mode %s → free zone and courses shown: %s (%s)', async (inReview, shown) => {
-    review(inReview);
+    act(() => publishInformation({ inReview }));
     await openHome();
     expect(screen.queryByText('免费专区') !== null).toBe(shown);
     expect(screen.queryByTestId('home_page.courses') !== null).toBe(shown);
@@ -199,7 +167,7 @@ describe('HomePage start-up', () => {
     api.received.length = 0;
     api.answers = {
       ...answers(),
-      '/app/v1/course?page=1&page_size=20': new Reply(200, ok({ list: [course('p_new')], total: 1 }), 300),
+      '/app/v1/course?page=1&page_size=20': new Reply(200, list([course('p_new')], 1), 300),
     };
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.getByTestId('refresh_list.header')).toBeTruthy(); // "加载完成" before any answer

@@ -4,28 +4,21 @@ import { RefreshControl } from 'react-native';
 
 import { startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, mountApp, settle, watchRequests } from '../../test_support/mount_app';
+import { course as courseRecord, list, live as liveRecord } from '../../test_support/server_records';
 
 let Routes: typeof import('../../routers/routers').Routes;
 let api: FakeApi<string>;
 
-const ok = (list: unknown[]) => ({ code: 0, msg: 'ok', data: { list, total: 99 } });
-const course = (id: string) => ({
-  id,
-  title: `课程${id}`,
-  img_url: '',
-  price: 100,
-  join_count: '',
-  summary: '',
-  line_price: 0,
-});
-const live = (id: string) => ({
-  id,
-  title: `直播${id}`,
-  alive_state: 2,
-  img_url: '',
-  playnum: 12000,
-  teacher: '',
-});
+const ok = (items: unknown[]) => list(items, 99);
+// Answers as lean as the records allow: no pictures, counts or summary; a live's teacher without a
+// name shows as "【老师】".
+const course = (id: string) =>
+  courseRecord(
+    { id, title: `课程${id}`, price: 100, summary: '', line_price: 0 },
+    { img_url: '', img_url_compressed: '', join_count: '' },
+  );
+const live = (id: string) =>
+  liveRecord({ id, title: `直播${id}`, alive_state: 2, playnum: 12000 }, '', { img_url: '' });
 const ids = (prefix: string, from: number, count: number) =>
   Array.from({ length: count }, (_, i) => `${prefix}${from + i}`);
 

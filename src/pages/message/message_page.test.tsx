@@ -9,6 +9,8 @@ import { MyMessageDataList } from '../../models/my_message_entity';
 import { Navigation, RouteSettings } from '../../routers/navigation';
 import { Reply, startAppApi, type ApiRequest, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, mountApp } from '../../test_support/mount_app';
+import { pullUp } from '../../test_support/page_helpers';
+import { list, message as messageRecord } from '../../test_support/server_records';
 import { bus, EventNames } from '../../utils/event_bus';
 import { jumpLinkText, MessagePage, messageRow } from './message_page';
 
@@ -16,27 +18,10 @@ let api: FakeApi<number>;
 /** Answers for the requested page; a page left out fails with status 500. */
 let pages: Record<number, unknown>;
 
-function message(n: number, jump = 'courseList', jumpid = '') {
-  return {
-    succeeded: true,
-    issuer: '桐溪坊',
-    users: 'txf_1',
-    isSingle: true,
-    pushBody: {
-      uid: null,
-      alias: ['txf_1'],
-      pushMessage: { title: `第${n}条消息`, content: `内容${n}`, ext: { jump, jumpid } },
-    },
-    push_res: 'ok',
-    ID: n,
-    CreatedAt: '2024-05-01 12:00:00',
-    UpdatedAt: '2024-05-01 12:00:00',
-    DeletedAt: null,
-    push_time: '2024-05-01 12:00:00',
-  };
-}
+const message = (n: number, jump = 'courseList', jumpid = '') =>
+  messageRecord({ id: n, title: `第${n}条消息`, content: `内容${n}`, jump, jumpid });
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
-const listOf = (items: unknown[]) => ({ code: 0, msg: 'ok', data: { list: items, total: 45 } });
+const listOf = (items: unknown[]) => list(items, 45);
 
 beforeAll(async () => {
   api = await startAppApi((r: ApiRequest) => Number(new URL(r.path, 'http://x').searchParams.get('page')));
@@ -74,21 +59,6 @@ const titles = () =>
 const numbered = (from: number, to: number) => range(from, to).map((n) => `第${n}条消息`);
 const footerText = () => screen.queryByTestId('refresh_list.footer.text')?.props.children;
 
-/** A finger drags the list to its end and lifts. */
-function pullUp() {
-  const list = screen.getByTestId('message_page.list');
-  fireEvent(list, 'scrollBeginDrag', { nativeEvent: {} });
-  fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1500 },
-      contentSize: { width: 375, height: 2000 },
-      layoutMeasurement: { width: 375, height: 500 },
-      zoomScale: 1,
-    },
-  });
-  fireEvent(list, 'scrollEndDrag', { nativeEvent: {} });
-}
-
 it.each([
   ['live', '进入直播间>>'],
   ['course', '进入课程>>'],
@@ -112,14 +82,14 @@ describe('MessagePage', () => {
   it('45 messages: 20, then 21 to 40 only, then 41 to 45 with the no-more footer, then nothing', async () => {
     await openMessages();
     await waitFor(() => expect(titles()).toEqual(numbered(1, 20)));
-    pullUp();
+    pullUp('message_page.list');
     await waitFor(() => expect(titles()).toEqual(numbered(21, 40)));
-    pullUp();
+    pullUp('message_page.list');
     await waitFor(() => expect(titles()).toEqual(numbered(41, 45)));
     expect(footerText()).toBe('没有更多数据');
     expect(api.received).toEqual([1, 2, 3]);
 
-    pullUp();
+    pullUp('message_page.list');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(api.received).toEqual([1, 2, 3]);
     expect(footerText()).toBe('没有更多数据');
@@ -128,21 +98,21 @@ describe('MessagePage', () => {
   it('the refresh event reloads the page shown; a pull-down goes back to page 1 and pages again', async () => {
     await openMessages();
     await waitFor(() => expect(titles()).toEqual(numbered(1, 20)));
-    pullUp();
+    pullUp('message_page.list');
     await waitFor(() => expect(titles()).toEqual(numbered(21, 40)));
 
     act(() => bus.emit(EventNames.refreshMessageData));
     await waitFor(() => expect(api.received).toEqual([1, 2, 2]));
     await waitFor(() => expect(titles()).toEqual(numbered(21, 40)));
 
-    pullUp();
+    pullUp('message_page.list');
     await waitFor(() => expect(titles()).toEqual(numbered(41, 45)));
     expect(footerText()).toBe('没有更多数据');
     // Pull-down: the first page again, and the pages after it can be pulled up again.
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await waitFor(() => expect(titles()).toEqual(numbered(1, 20)));
     expect(footerText()).not.toBe('没有更多数据');
-    pullUp();
+    pullUp('message_page.list');
     await waitFor(() => expect(titles()).toEqual(numbered(21, 40)));
     expect(api.received).toEqual([1, 2, 2, 3, 1, 2]);
   });
@@ -162,11 +132,11 @@ describe('MessagePage', () => {
     delete pages[2];
     await openMessages();
     await waitFor(() => expect(titles()).toEqual(numbered(1, 20)));
-    pullUp();
+    pullUp('message_page.list');
     await waitFor(() => expect(footerText()).toBe('加载失败，点击重试'));
     expect(titles()).toEqual(numbered(1, 20));
     // A pull-up where the list rests retries as the tap does.
-    pullUp();
+    pullUp('message_page.list');
     await waitFor(() => expect(api.received).toEqual([1, 2, 2]));
     await waitFor(() => expect(footerText()).toBe('加载失败，点击重试'));
     pages[2] = page2;

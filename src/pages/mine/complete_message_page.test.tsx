@@ -9,6 +9,7 @@ import { ProfileCache } from '../../state/profile';
 import { handleSystemBack } from '../../platform/system_back';
 import { Reply, startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, fakeAppClock, mountApp, settle, watchRequests } from '../../test_support/mount_app';
+import { ok } from '../../test_support/server_records';
 import { Navigation, RouteSettings } from '../../routers/navigation';
 import { colors } from '../../theme';
 
@@ -24,7 +25,7 @@ afterAll(() => api.close());
 beforeEach(() => {
   fakeAppClock();
   api.received.length = 0;
-  api.answers = { '*': { code: 0, msg: 'ok', data: {} } };
+  api.answers = { '*': ok({}, '保存成功') };
   ProfileCache.fill({ nickName: '小桐', useSex: 0, birthday: '', headimg: 'https://img.example/a.png' });
   requests = watchRequests();
 });

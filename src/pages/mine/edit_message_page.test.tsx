@@ -11,6 +11,8 @@ import { NotAPictureError, pickImage, type PickedImage } from '../../platform/im
 import { Navigation, RouteSettings } from '../../routers/navigation';
 import { startAppApi, type ApiRequest, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, mountApp } from '../../test_support/mount_app';
+import { BelowPage } from '../../test_support/page_helpers';
+import { ok } from '../../test_support/server_records';
 import { DialogHost } from '../../views/dialog_host';
 import {
   NICKNAME_LENGTH_MESSAGE,
@@ -35,11 +37,6 @@ interface Seen {
 let api: FakeApi<Seen>;
 const UPLOADED = 'https://img.example/uploads/new.png';
 
-/** The page under the one a test opens. */
-function Below() {
-  return <Text>below</Text>;
-}
-
 beforeAll(async () => {
   api = await startAppApi((r: ApiRequest) => ({
     method: r.method,
@@ -53,8 +50,8 @@ afterAll(() => api.close());
 beforeEach(() => {
   api.received.length = 0;
   api.answers = {
-    '/app/v1/user': { code: 0, msg: '保存成功', data: {} },
-    '/app/v1/upload': { code: 0, msg: '上传成功', data: { url: UPLOADED } },
+    '/app/v1/user': ok({}, '保存成功'),
+    '/app/v1/upload': ok({ url: UPLOADED }, '上传成功'),
   };
   ProfileCache.fill({ nickName: '小桐', useSex: 2, birthday: '1990-1-5', headimg: '' });
   picker.mockReset();
@@ -65,7 +62,7 @@ afterEach(() => {
 
 async function openEditPage() {
   mountApp({
-    firstPage: Below,
+    firstPage: BelowPage,
     standIns: {
       '/completeMessagePage': () => <Text>sex page</Text>,
       '/birthdayPage': () => <Text>birthday page</Text>,

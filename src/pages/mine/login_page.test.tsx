@@ -15,12 +15,12 @@ import {
 } from '../../platform/wechat/wechat_simulator';
 import { startAppApi, type ApiRequest, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, fakeAppClock, mountApp, type StandIns } from '../../test_support/mount_app';
+import { publishInformation } from '../../test_support/page_helpers';
+import { loginAnswer, ok } from '../../test_support/server_records';
 import { Navigation } from '../../routers/navigation';
 import { AccountHelper } from '../../services/account_helper';
 import { CarrierSimulatorSheet } from '../../platform/jverify/carrier_sheet';
 import { jVerifySimulator } from '../../platform/jverify/jverify_simulator';
-import { InformationBloc, InformationEvent } from '../../information/information_bloc';
-import { InformationData } from '../../models/information_entity';
 import { NWApi } from '../../services/nw_api';
 
 const WECHAT_LOGIN = '/app/v1/weichatlogin';
@@ -29,30 +29,10 @@ const CARRIER_TOKEN = '/dev/carrier/token';
 const UNIONID = 'oTXF_new_test';
 const SIM_PHONE = '13800001111';
 
-function loginAnswer(isNewUser: boolean, jwt: string, unionid = '') {
-  return {
-    code: 0,
-    msg: 'ok',
-    data: {
-      is_new_user: isNewUser,
-      jpush_id: jwt ? 'alias-1' : '',
-      unionid,
-      jwt,
-      xiaoe: {
-        token_key: jwt ? 'K' : '',
-        token_value: jwt ? 'V' : '',
-        user_id: '',
-        sdk_user_id: '',
-        expires: 0,
-      },
-    },
-  };
-}
-
 /** WeChat codes the test server exchanges. */
 const weChatAnswers: Record<string, unknown> = {
-  'code-known': loginAnswer(false, 'JWT-KNOWN', 'oTXF_known'),
-  'code-new': loginAnswer(true, '', UNIONID),
+  'code-known': ok(loginAnswer({ jwt: 'JWT-KNOWN', unionid: 'oTXF_known' })),
+  'code-new': ok(loginAnswer({ unionid: UNIONID })),
 };
 
 let api: FakeApi<{ path: string; body: Record<string, unknown> }>;
@@ -102,17 +82,13 @@ beforeEach(async () => {
   api.answers = {
     [WECHAT_LOGIN]: ({ body }: ApiRequest) =>
       weChatAnswers[String(body.code)] ?? { code: 1001, msg: '微信授权已失效' },
-    [VERIFY_LOGIN]: loginAnswer(true, 'JWT-BOUND', UNIONID),
-    [CARRIER_TOKEN]: ({ body }: ApiRequest) => ({
-      code: 0,
-      msg: 'ok',
-      data: { token: `carrier-${body.phone}` },
-    }),
+    [VERIFY_LOGIN]: ok(loginAnswer({ is_new_user: true, jwt: 'JWT-BOUND', unionid: UNIONID })),
+    [CARRIER_TOKEN]: ({ body }: ApiRequest) => ok({ token: `carrier-${body.phone}` }),
   };
   Constant.weChatInstall = true;
   setSimulatorSetting('carrier', undefined);
   await AsyncStorage.clear();
-  publishInformation(false);
+  publishInformation();
 });
 
 afterEach(() => {
@@ -122,17 +98,6 @@ afterEach(() => {
   });
   cleanUpApp();
 });
-
-function publishInformation(inReview: boolean): void {
-  const data = new InformationData().fromJson({
-    version: '1.0.0',
-    current_user_id: 0,
-    ios_app_store_in_review: inReview,
-    has_new_version: false,
-    download_link: '',
-  });
-  InformationBloc.instance.add(new InformationEvent(data));
-}
 
 let nextId = 0;
 
@@ -210,7 +175,7 @@ describe('LoginPage', () => {
     { when: 'without WeChat', inReview: false, installed: false, shown: false },
     { when: 'otherwise', inReview: false, installed: true, shown: true },
   ])('$when the WeChat button is shown: $shown', async ({ inReview, installed, shown }) => {
-    publishInformation(inReview);
+    publishInformation({ inReview });
     Constant.weChatInstall = installed;
     await openLoginPage();
 

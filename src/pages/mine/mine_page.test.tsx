@@ -6,72 +6,49 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Constant } from '../../config/constant';
-import { InformationBloc, InformationEvent } from '../../information/information_bloc';
-import { InformationData } from '../../models/information_entity';
 import { Navigation, RouteSettings } from '../../routers/navigation';
 import { FollowStore } from '../../state/follows';
 import { ProfileCache } from '../../state/profile';
 import { Reply, startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, mountApp } from '../../test_support/mount_app';
+import { publishInformation } from '../../test_support/page_helpers';
+import { reshape, serverAnswer } from '../../test_support/server_answers';
+import { list, orderedCourse, pictureOrigin } from '../../test_support/server_records';
 import { bus, EventNames } from '../../utils/event_bus';
 import { emptyCourseHint, keptFollows, MinePage, shownOrders, showsAllCourses } from './mine_page';
 
 let api: FakeApi<string>;
+/**
+ * The demo user's profile (桐溪坊学员, sex 2, born 1998-6-18, no avatar, ID 10001) and one of the
+ * teachers the demo user follows, as the server answers them.
+ */
+let profile: unknown;
+let followedTeacher: Record<string, unknown>;
 beforeAll(async () => {
   api = await startAppApi((r) => `${r.method} ${r.path.split('?')[0]}`);
+  profile = await serverAnswer('user', { signedIn: true });
+  followedTeacher = (await serverAnswer('getuserfollow', { signedIn: true })).data.list[0];
 });
 afterAll(() => api.close());
 
-const list = (items: unknown[]) => ({ code: 0, msg: 'ok', data: { list: items, total: items.length } });
 const teachers = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    id: i + 1,
-    name: `老师${i + 1}`,
-    headimg: `https://img.example/t${i}.png`,
-  }));
+  Array.from({ length: n }, (_, i) =>
+    reshape(followedTeacher, { id: i + 1, name: `老师${i + 1}`, headimg: `${pictureOrigin}/t${i}.png` }),
+  );
 const orders = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    id: `p_${i}`,
-    title: `课程${i + 1}`,
-    img_url: 'https://img.example/c.png',
-    created_time: '2024-05-01 12:00:00',
-  }));
-const profile = (over: Record<string, unknown> = {}) => ({
-  code: 0,
-  msg: 'ok',
-  data: {
-    nickname: '桐溪坊学员',
-    sex: 2,
-    birthday: '1998-6-18',
-    headimg: '',
-    xetuserid: 'u_1',
-    user_id: 10001,
-    ...over,
-  },
-});
-
-function publishInformation(inReview: boolean, hasNewVersion = false) {
-  const data = new InformationData().fromJson({
-    version: '1.0.0',
-    current_user_id: 0,
-    ios_app_store_in_review: inReview,
-    has_new_version: hasNewVersion,
-    download_link: '',
-  });
-  InformationBloc.instance.add(new InformationEvent(data));
-}
+  Array.from({ length: n }, (_, i) => orderedCourse({ id: `p_${i}`, title: `课程${i + 1}` }));
 
 beforeEach(() => {
   api.received.length = 0;
   api.answers = {
-    '/app/v1/user': profile(),
-    '/app/v1/getuserfollow': list(teachers(2)),
-    '/app/v1/order?status=1&page_index=1&page_size=10': list(orders(1)),
+    '/app/v1/user': profile,
+    '/app/v1/getuserfollow': list(teachers(2), 2),
+    '/app/v1/order?status=1&page_index=1&page_size=10': list(orders(1), 1),
   };
   ProfileCache.clear();
   FollowStore.clear();
   bus.clearForTests();
-  publishInformation(false);
+  publishInformation();
 });
 afterEach(() => cleanUpApp());
 
@@ -133,7 +110,7 @@ describe('MinePage', () => {
   });
 
   it('with 6 follows shows 4 and the more button; a follow opens its teacher', async () => {
-    api.answers['/app/v1/getuserfollow'] = list(teachers(6));
+    api.answers['/app/v1/getuserfollow'] = list(teachers(6), 6);
     await openMine();
     await waitFor(() => expect(screen.getAllByTestId(/^mine_page\.follow\.\d$/)).toHaveLength(4));
     expect(screen.getByRole('button', { name: '更多老师' })).toBeTruthy();
@@ -147,9 +124,9 @@ describe('MinePage', () => {
   ])(
     'review mode %p with no orders and no follows: %p, entries shown %p',
     async (inReview, hint, entries) => {
-      publishInformation(inReview);
-      api.answers['/app/v1/getuserfollow'] = list([]);
-      api.answers['/app/v1/order?status=1&page_index=1&page_size=10'] = list([]);
+      publishInformation({ inReview });
+      api.answers['/app/v1/getuserfollow'] = list([], 0);
+      api.answers['/app/v1/order?status=1&page_index=1&page_size=10'] = list([], 0);
       await openMine();
       await loaded();
       await waitFor(() => expect(screen.getByTestId('mine_page.courses.empty').props.children).toBe(hint));
@@ -168,10 +145,10 @@ describe('MinePage', () => {
   });
 
   it('shows the settings dot for a new version', async () => {
-    publishInformation(false, true);
+    publishInformation({ hasNewVersion: true });
     await openMine();
     expect(screen.getByTestId('mine_page.settings.dot')).toBeTruthy();
-    act(() => publishInformation(false, false));
+    act(() => publishInformation());
     expect(screen.queryByTestId('mine_page.settings.dot')).toBeNull();
   });
 
@@ -201,7 +178,7 @@ describe('MinePage', () => {
   });
 
   it('"查看全部" shows from three orders and opens my courses', async () => {
-    api.answers['/app/v1/order?status=1&page_index=1&page_size=10'] = list(orders(3));
+    api.answers['/app/v1/order?status=1&page_index=1&page_size=10'] = list(orders(3), 3);
     await openMine();
     fireEvent.press(await screen.findByRole('button', { name: '查看全部' }));
     expect(await screen.findByText('my courses')).toBeTruthy();
@@ -211,7 +188,7 @@ describe('MinePage', () => {
   });
 
   it('follows and unfollows made on other pages show in 我的关注 at once, newest first', async () => {
-    api.answers['/app/v1/getuserfollow'] = list(teachers(5));
+    api.answers['/app/v1/getuserfollow'] = list(teachers(5), 5);
     await openMine();
     await loaded();
     const shownNames = () =>

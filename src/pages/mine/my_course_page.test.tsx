@@ -1,14 +1,14 @@
 /** @jest-environment node */
 // My courses against a local API: owned courses, recommendations without them, review mode.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { InformationBloc, InformationEvent } from '../../information/information_bloc';
 import { CourseListList } from '../../models/course_list_entity';
-import { InformationData } from '../../models/information_entity';
 import { MyCourseListDataList } from '../../models/my_course_list_entity';
 import { Reply, startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, mountApp } from '../../test_support/mount_app';
+import { publishInformation, pullUp } from '../../test_support/page_helpers';
+import { course as catalogueCourse, list, orderedCourse } from '../../test_support/server_records';
 import { emptyCourseLines, MyCoursePage, recommendations } from './my_course_page';
 
 const ORDERS = '/app/v1/order?status=1&page_index=1&page_size=10';
@@ -20,36 +20,15 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-const course = (id: string, price = 1990) => ({
-  id,
-  title: `课程${id}`,
-  img_url: 'https://img.example/c.png',
-  price,
-  join_count: '12',
-  created_time: '2024-05-01 12:00:00',
-});
-const list = (items: unknown[]) => ({ code: 0, msg: 'ok', data: { list: items, total: items.length } });
-const catalogue = (ids: string[]) => ({
-  code: 0,
-  msg: 'ok',
-  data: { list: ids.map((id) => course(id)), total: 50 },
-});
-
-function publishInformation(inReview: boolean) {
-  const data = new InformationData().fromJson({
-    version: '1.0.0',
-    current_user_id: 0,
-    ios_app_store_in_review: inReview,
-    has_new_version: false,
-    download_link: '',
-  });
-  InformationBloc.instance.add(new InformationEvent(data));
-}
+const row = (id: string) => ({ id, title: `课程${id}`, price: 1990 });
+const course = (id: string) => catalogueCourse(row(id));
+const owned = (id: string) => orderedCourse(row(id));
+const catalogue = (ids: string[]) => list(ids.map(course), 50);
 
 beforeEach(() => {
   api.received.length = 0;
-  api.answers = { [ORDERS]: list([course('b')]), [CATALOGUE]: catalogue(['a', 'b', 'c']) };
-  publishInformation(false);
+  api.answers = { [ORDERS]: list([owned('b')], 1), [CATALOGUE]: catalogue(['a', 'b', 'c']) };
+  publishInformation();
 });
 afterEach(() => cleanUpApp());
 
@@ -67,8 +46,8 @@ it.each([
   [['a'], ['x'], ['a'], 'an owned course outside the page changes nothing'],
 ])('catalogue %p without owned %p gives %p (%s)', (ids, ownedIds, kept) => {
   const cat = ids.map((id) => new CourseListList().fromJson(course(id)));
-  const owned = ownedIds.map((id) => new MyCourseListDataList().fromJson(course(id)));
-  expect(recommendations(cat, owned).map((c) => c.id)).toEqual(kept);
+  const mine = ownedIds.map((id) => new MyCourseListDataList().fromJson(owned(id)));
+  expect(recommendations(cat, mine).map((c) => c.id)).toEqual(kept);
 });
 
 it.each([
@@ -96,8 +75,8 @@ it('sends no catalogue request when the owned courses failed, and offers a retry
 });
 
 it('in review mode shows no divider, heading or recommendations, and the subscribing wording', async () => {
-  publishInformation(true);
-  api.answers[ORDERS] = list([]);
+  publishInformation({ inReview: true });
+  api.answers[ORDERS] = list([], 0);
   await openPage();
   await screen.findByTestId('my_course.empty');
   await waitFor(() => expect(api.received).toEqual([ORDERS, CATALOGUE]));
@@ -108,20 +87,6 @@ it('in review mode shows no divider, heading or recommendations, and the subscri
   expect(titlesOf('recommended')).toEqual([]);
 });
 
-/** A finger drags the list to its end and lifts. */
-function pullUp() {
-  const list = screen.getByTestId('my_course.list');
-  fireEvent(list, 'scrollBeginDrag', { nativeEvent: {} });
-  fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1500 },
-      contentSize: { width: 375, height: 2000 },
-      layoutMeasurement: { width: 375, height: 500 },
-    },
-  });
-  fireEvent(list, 'scrollEndDrag', { nativeEvent: {} });
-}
-
 it.each<[string, string, string[]]>([
   ['the owned courses', ORDERS, [ORDERS, ORDERS, CATALOGUE]],
   ['the recommendations', CATALOGUE, [ORDERS, CATALOGUE, CATALOGUE]],
@@ -131,17 +96,17 @@ it.each<[string, string, string[]]>([
   await openPage();
   await screen.findByText(failing === ORDERS ? /^课程加载失败/ : '加载失败，点击重试');
   api.answers[failing] = answer;
-  pullUp();
+  pullUp('my_course.list');
   await waitFor(() => expect(titlesOf('recommended')).toEqual(['课程a', '课程c']));
   expect(api.received).toEqual(sent);
-  pullUp();
+  pullUp('my_course.list');
   expect(screen.getByTestId('refresh_list.footer.text').props.children).toBe('没有更多数据');
 });
 
 it('pull-up ends at once with no more data and sends nothing; pull-down asks both again', async () => {
   await openPage();
   await waitFor(() => expect(api.received).toHaveLength(2));
-  pullUp();
+  pullUp('my_course.list');
   expect(screen.getByTestId('refresh_list.footer.text').props.children).toBe('没有更多数据');
   await new Promise((resolve) => setTimeout(resolve, 50));
   expect(api.received).toHaveLength(2);

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { hideToast } from '../../utils/toast_state';
 import { startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, fakeAppClock, mountApp, settle, watchRequests } from '../../test_support/mount_app';
+import { loginAnswer, ok } from '../../test_support/server_records';
 import { Navigation, RouteSettings } from '../../routers/navigation';
 import { AccountHelper } from '../../services/account_helper';
 import * as page from './number_attest_page';
@@ -17,18 +18,13 @@ const SMS = '/app/v1/sendsms';
 const PHONE_LOGIN = '/app/v1/phonelogin';
 const WECHAT_REGISTER = '/app/v1/weichatregistr';
 
-function loginAnswer(isNewUser: boolean, tokenKey: string) {
-  return {
-    code: 0,
-    msg: 'ok',
-    data: {
-      is_new_user: isNewUser,
-      jpush_id: 'alias-1',
-      unionid: '',
-      jwt: 'JWT-1',
-      xiaoe: { token_key: tokenKey, token_value: 'V', user_id: 'u1', sdk_user_id: 's1', expires: 7200 },
-    },
-  };
+/** A login answer with the token "JWT-1" and the shop pair "K", "V". */
+const login = (isNewUser: boolean) => ok(loginAnswer({ is_new_user: isNewUser, jwt: 'JWT-1' }));
+
+/** A login answer the server never sends: a token, but no key of the shop credential pair. */
+function loginWithoutShopKey() {
+  const answer = loginAnswer({ jwt: 'JWT-1' });
+  return ok({ ...answer, xiaoe: { ...answer.xiaoe, token_key: '' } });
 }
 
 beforeAll(async () => {
@@ -41,7 +37,7 @@ beforeEach(() => {
   // Real I/O keeps running; the page's countdown and toasts run on the fake clock.
   fakeAppClock();
   api.received.length = 0;
-  api.answers = { [SMS]: { code: 0, msg: 'ok', data: {} } };
+  api.answers = { [SMS]: ok({}) };
   requests = watchRequests();
 });
 
@@ -147,7 +143,7 @@ describe('NumberAttestPage', () => {
     ['', PHONE_LOGIN, { phone: '13812345678', code: '0123' }],
     ['union-9', WECHAT_REGISTER, { unionid: 'union-9', phone: '13812345678', code: '0123' }],
   ])('with union id %p confirms to %s with exactly its keys', async (unionId, path, body) => {
-    api.answers[path] = loginAnswer(false, 'K');
+    api.answers[path] = login(false);
     await openPage(unionId);
     type('13812345678', '0123');
     fireEvent.press(screen.getByTestId('number_attest.confirm'));
@@ -159,7 +155,7 @@ describe('NumberAttestPage', () => {
     [true, ['/splash', '/numberAttestPage', '/completeMessagePage'], 'complete from login'],
     [false, ['/mainPage'], 'main'],
   ])('stores a login of a new user (%p) and moves on', async (isNewUser, stack, shown) => {
-    api.answers[PHONE_LOGIN] = loginAnswer(isNewUser, 'K');
+    api.answers[PHONE_LOGIN] = login(isNewUser);
     await openPage('');
     type('13812345678', '1234');
     fireEvent.press(screen.getByTestId('number_attest.confirm'));
@@ -197,7 +193,7 @@ describe('NumberAttestPage', () => {
       await AccountHelper.setLoginJwt('before');
       await AccountHelper.setLoginXiaoKey('before-key');
     });
-    api.answers[PHONE_LOGIN] = loginAnswer(false, '');
+    api.answers[PHONE_LOGIN] = loginWithoutShopKey();
     await openPage('');
     type('13812345678', '1234');
     fireEvent.press(screen.getByTestId('number_attest.confirm'));

@@ -5,8 +5,6 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Constant } from '../../config/constant';
-import { InformationBloc, InformationEvent } from '../../information/information_bloc';
-import { InformationData } from '../../models/information_entity';
 import { imitatePlatformForTests } from '../../platform/device';
 import { registerSimulatorHandler } from '../../platform/method_channel';
 import { pushSimulatorLog, resetPushSimulator } from '../../platform/push/push_simulator';
@@ -16,6 +14,8 @@ import { AccountHelper } from '../../services/account_helper';
 import { WebPages } from '../../services/nw_api';
 import { startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, mountApp } from '../../test_support/mount_app';
+import { BelowPage, publishInformation } from '../../test_support/page_helpers';
+import { ok } from '../../test_support/server_records';
 import { bus } from '../../utils/event_bus';
 
 jest.mock('../../platform/url_opener', () => ({ openExternalUrl: jest.fn(async () => undefined) }));
@@ -24,11 +24,6 @@ const opener = openExternalUrl as jest.MockedFunction<typeof openExternalUrl>;
 let api: FakeApi<string>;
 let serviceCalls: string[];
 const LINK = 'https://download.example/tongxifang.apk';
-
-/** The page under the one a test opens. */
-function Below() {
-  return <Text>below</Text>;
-}
 
 beforeAll(async () => {
   api = await startAppApi((r) => r.path);
@@ -39,25 +34,14 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-function publishInformation(hasNewVersion: boolean) {
-  const data = new InformationData().fromJson({
-    version: '1.0.0',
-    current_user_id: 0,
-    ios_app_store_in_review: false,
-    has_new_version: hasNewVersion,
-    download_link: LINK,
-  });
-  InformationBloc.instance.add(new InformationEvent(data));
-}
-
 beforeEach(() => {
-  api.answers = { '*': { code: 0, msg: 'ok', data: {} } };
+  api.answers = { '*': ok({}) };
   serviceCalls = [];
   opener.mockClear();
   bus.clearForTests();
   resetPushSimulator();
   Constant.versionName = '2.3.1';
-  publishInformation(false);
+  publishInformation({ downloadLink: LINK });
 });
 afterEach(() => {
   cleanUpApp();
@@ -66,7 +50,7 @@ afterEach(() => {
 
 async function openSettings() {
   mountApp({
-    firstPage: Below,
+    firstPage: BelowPage,
     standIns: {
       '/mainPage': () => <Text>main page</Text>,
       '/loginPage': () => <Text>login page</Text>,
@@ -92,7 +76,7 @@ it.each([
   'android %p, new version %p: the row reads %p and opens the link: %p',
   async (android, newVersion, text, opens) => {
     imitatePlatformForTests(android);
-    publishInformation(newVersion);
+    publishInformation({ hasNewVersion: newVersion, downloadLink: LINK });
     await openSettings();
     expect(label('update')).toBe(text);
     expect(screen.getByTestId('setting_page.update.value').props.children).toBe('2.3.1');

@@ -6,6 +6,17 @@ import { Pressable, Text } from 'react-native';
 import { startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { FollowStore } from '../../state/follows';
 import { cleanUpApp, mountApp } from '../../test_support/mount_app';
+import { BelowPage } from '../../test_support/page_helpers';
+import { followAnswers, serverAnswer } from '../../test_support/server_answers';
+import {
+  list,
+  listedTeacher,
+  ok,
+  reshape,
+  teacherCourse,
+  teacherDetail,
+  teacherLive,
+} from '../../test_support/server_records';
 
 // Loaded once the test server listens: they read the API base when they load.
 let Routes: typeof import('../../routers/routers').Routes;
@@ -18,95 +29,31 @@ let RefreshList: typeof import('../../views/refresh_list').RefreshList;
 let ShopPages: typeof import('../../services/nw_api').ShopPages;
 let api: FakeApi<string>;
 
-const ok = (data: unknown) => ({ code: 0, msg: 'ok', data });
-const followOk = ok({ code: 0, data: {}, msg: 'ok' });
+let teacherPage: { data: Record<string, unknown> };
+let follows: Record<string, unknown>;
+/** Answers a follow (1) or unfollow (2) of teacher `tid` as the server does. */
+const answerFollow = (tid: number, action: 1 | 2) => {
+  const path = `/app/v1/follow?tid=${tid}&isfollow=${action}`;
+  api.answers[path] = follows[path];
+};
 
-function teacher(id: number, isfloow = false) {
-  return {
-    id,
-    headimg: '',
-    name: `老师${id}`,
-    content: `简介${id}`,
-    label: '声乐,考级',
-    isfloow,
-  };
-}
+const teacher = (id: number, isfloow = false) =>
+  listedTeacher({ id, name: `老师${id}`, brief: `简介${id}`, label: '声乐,考级' }, isfloow);
 const teachers = (from: number, n: number) => Array.from({ length: n }, (_, i) => teacher(from + i));
 const listPath = (page: number) => `/app/v1/teachers?page=${page}&limit=20`;
 
-function live(n: number) {
-  return {
-    id: `l_${n}`,
-    title: `直播${n}`,
-    alive_type: 1,
-    purchase_count: 0,
-    reward_sum: '0',
-    recycle_bin_state: 0,
-    alive_start_at: '',
-    alive_time: '',
-    alive_state: 3,
-    create_mode: 0,
-    page_url: '',
-    img_url: '',
-    teacher_id: 7,
-    push_7_am: false,
-    push_1_h: false,
-    push_now: false,
-    teacher: '老师7',
-  };
-}
+const live = (n: number) =>
+  teacherLive({ id: `l_${n}`, title: `直播${n}`, teacher_id: 7, alive_state: 3 }, '老师7');
+const course = (n: number) =>
+  teacherCourse({ id: `p_${n}`, title: `课程${n}`, teacher_id: 7, term_count: 10, join_count: 35 });
 
-function course(n: number) {
-  return {
-    id: `p_${n}`,
-    title: `课程${n}`,
-    img_url: '',
-    img_url_compressed: '',
-    resource_type: 6,
-    price: 9900,
-    is_stop_sell: 0,
-    publish_time: '',
-    created_time: '',
-    term_count: '10',
-    join_count: '35',
-    sell_mode: 1,
-    app_sort: 0,
-    is_delete: false,
-    teacher_id: 7,
-    line_price: 19900,
-    summary: '',
-    state: 0,
-    sale_status: 1,
-    view_count: 0,
-    periodical_count: 0,
-  };
-}
-
-function detail(isfollow: boolean) {
-  return ok({
-    isfollow,
-    total: 3286,
-    teacher: [
-      {
-        id: 7,
-        headimg: '',
-        name: '沈清禾',
-        content: '简介',
-        label: '声乐,美声唱法,考级',
-        sort: 1,
-        ID: 7,
-        CreatedAt: '',
-        background: '',
-        UpdatedAt: '',
-        DeletedAt: null,
-      },
-    ],
-  });
-}
+/** The server's teacher page answer, for teacher 7: 沈清禾 with three labels and 3286 learners. */
+const detail = (isfollow: boolean) =>
+  ok(reshape(teacherPage.data, { isfollow, total: 3286, teacher: [teacherDetail({ id: 7 })] }));
 
 function answerTeacher({ lives = 0, courses = 0, isfollow = false } = {}) {
   api.answers['/app/v1/teacher?tid=7'] = detail(isfollow);
-  const listOf = (items: unknown[]) => ok({ list: items, total: items.length });
+  const listOf = <T,>(items: T[]) => list(items, items.length);
   api.answers['/app/v1/teacherslive?tid=7'] = listOf(Array.from({ length: lives }, (_, i) => live(i + 1)));
   api.answers['/app/v1/teachercourse?tid=7'] = listOf(
     Array.from({ length: courses }, (_, i) => course(i + 1)),
@@ -115,6 +62,8 @@ function answerTeacher({ lives = 0, courses = 0, isfollow = false } = {}) {
 
 beforeAll(async () => {
   api = await startAppApi(({ path }) => path);
+  teacherPage = await serverAnswer('teacher?tid=1');
+  follows = { ...(await followAnswers(4)), ...(await followAnswers(7)) };
   ({ Routes, RouteSettings } = jest.requireActual('../../routers/routers'));
   ({ Navigation } = jest.requireActual('../../routers/navigation'));
   ({ DialogHost, closeAllDialogs } = jest.requireActual('../../views/dialog_host'));
@@ -166,9 +115,9 @@ async function openList() {
 
 describe('TeacherListPage', () => {
   it('still offers more after 20 + 5 teachers and ends at the third pull-up', async () => {
-    api.answers[listPath(1)] = ok({ total: 25, list: teachers(1, 20) });
-    api.answers[listPath(2)] = ok({ total: 25, list: teachers(21, 5) });
-    api.answers[listPath(3)] = ok({ total: 25, list: [] });
+    api.answers[listPath(1)] = list(teachers(1, 20), 25);
+    api.answers[listPath(2)] = list(teachers(21, 5), 25);
+    api.answers[listPath(3)] = list([], 25);
     await openList();
     await waitFor(() => expect(rowCount()).toBe(20));
 
@@ -187,13 +136,13 @@ describe('TeacherListPage', () => {
   });
 
   it('asks for a page again after it failed instead of skipping it', async () => {
-    api.answers[listPath(1)] = ok({ total: 25, list: teachers(1, 20) });
+    api.answers[listPath(1)] = list(teachers(1, 20), 25);
     api.answers[listPath(2)] = { code: 500, msg: 'down' };
     await openList();
     await waitFor(() => expect(rowCount()).toBe(20));
     pullUp();
     await waitFor(() => expect(footerText()).toBe('加载失败，点击重试'));
-    api.answers[listPath(2)] = ok({ total: 25, list: teachers(21, 5) });
+    api.answers[listPath(2)] = list(teachers(21, 5), 25);
     pullUp();
     await waitFor(() => expect(rowCount()).toBe(25));
     expect(api.received).toEqual([listPath(1), listPath(2), listPath(2)]);
@@ -203,20 +152,20 @@ describe('TeacherListPage', () => {
     api.answers[listPath(1)] = { code: 500, msg: 'down' };
     await openList();
     await waitFor(() => expect(screen.getByText('down')).toBeTruthy());
-    api.answers[listPath(1)] = ok({ total: 2, list: teachers(1, 2) });
+    api.answers[listPath(1)] = list(teachers(1, 2), 2);
     fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(rowCount()).toBe(2));
   });
 
   it('reloads from the first page whenever a teacher page it opened closes', async () => {
-    api.answers[listPath(1)] = ok({ total: 25, list: teachers(1, 20) });
-    api.answers[listPath(2)] = ok({ total: 25, list: teachers(21, 5) });
+    api.answers[listPath(1)] = list(teachers(1, 20), 25);
+    api.answers[listPath(2)] = list(teachers(21, 5), 25);
     await openList();
     await waitFor(() => expect(rowCount()).toBe(20));
     pullUp();
     await waitFor(() => expect(rowCount()).toBe(25));
 
-    api.answers[listPath(1)] = ok({ total: 25, list: [teacher(1, true), ...teachers(2, 19)] });
+    api.answers[listPath(1)] = list([teacher(1, true), ...teachers(2, 19)], 25);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '老师3' })));
     await waitFor(() => expect(screen.getByText('teacher 3')).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByText('teacher 3')));
@@ -226,9 +175,9 @@ describe('TeacherListPage', () => {
   });
 
   it('follows without asking; unfollows only after "取消关注", and "我再想想" sends nothing', async () => {
-    api.answers[listPath(1)] = ok({ total: 1, list: [teacher(4)] });
-    api.answers['/app/v1/follow?tid=4&isfollow=1'] = followOk;
-    api.answers['/app/v1/follow?tid=4&isfollow=2'] = followOk;
+    api.answers[listPath(1)] = list([teacher(4)], 1);
+    answerFollow(4, 1);
+    answerFollow(4, 2);
     await openList();
     await waitFor(() => expect(screen.getByRole('button', { name: '+关注' })).toBeTruthy());
 
@@ -252,8 +201,8 @@ describe('TeacherListPage', () => {
   });
 
   it('system back closes the cancel-follow dialog and leaves the list open and the teacher followed', async () => {
-    api.answers[listPath(1)] = ok({ total: 1, list: [teacher(4, true)] });
-    api.answers['/app/v1/follow?tid=4&isfollow=2'] = followOk;
+    api.answers[listPath(1)] = list([teacher(4, true)], 1);
+    answerFollow(4, 2);
     await openList();
     fireEvent.press(await screen.findByRole('button', { name: '已关注' }));
     expect(screen.getByText('您将取消关注 老师4老师')).toBeTruthy();
@@ -268,7 +217,7 @@ describe('TeacherListPage', () => {
   });
 
   it('leaves the button as it was when a follow fails', async () => {
-    api.answers[listPath(1)] = ok({ total: 1, list: [teacher(4)] });
+    api.answers[listPath(1)] = list([teacher(4)], 1);
     api.answers['/app/v1/follow?tid=4&isfollow=1'] = { code: 1, msg: 'no' };
     await openList();
     await waitFor(() => expect(screen.getByRole('button', { name: '+关注' })).toBeTruthy());
@@ -282,7 +231,7 @@ describe('TeacherListPage', () => {
 describe('TeacherPage', () => {
   async function openTeacher() {
     let closedWith: unknown = 'open';
-    mountApp({ overlay: <DialogHost />, firstPage: () => <Text>below</Text> });
+    mountApp({ overlay: <DialogHost />, firstPage: BelowPage });
     await act(async () => {
       Routes.navigateTo(null, '/teacherPage', { routeSettings: new RouteSettings('', 7) }).then(
         (value) => (closedWith = value),
@@ -344,7 +293,7 @@ describe('TeacherPage', () => {
 
   it('flips the follow button on success and closes with true', async () => {
     answerTeacher();
-    api.answers['/app/v1/follow?tid=7&isfollow=1'] = followOk;
+    answerFollow(7, 1);
     const closedWith = await openTeacher();
     fireEvent.press(screen.getByRole('button', { name: '+关注' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '已关注' })).toBeTruthy());
@@ -360,7 +309,7 @@ describe('TeacherPage', () => {
   ])('%s says so, and a retry loads the teacher', async (_what, answer, text) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     api.answers['/app/v1/teacher?tid=7'] = answer;
-    mountApp({ firstPage: () => <Text>below</Text> });
+    mountApp({ firstPage: BelowPage });
     await act(async () => {
       Routes.navigateTo(null, '/teacherPage', { routeSettings: new RouteSettings('', 7) });
     });
@@ -383,8 +332,7 @@ describe('one follow state for every page', () => {
   it('a follow on the teacher page shows on the list under it, and an unfollow on a course detail over both shows on both', async () => {
     api.answers[listPath(1)] = ok({ total: 1, list: [teacher(7)] });
     answerTeacher();
-    api.answers['/app/v1/follow?tid=7&isfollow=1'] = followOk;
-    api.answers['/app/v1/follow?tid=7&isfollow=2'] = followOk;
+    Object.assign(api.answers, follows);
     api.answers['/app/v1/query-teacher-by-course?course_id=p_1'] = ok({
       ...(detail(false).data as { teacher: object[] }).teacher[0],
     });

@@ -13,14 +13,10 @@ import { setSimulatorSetting } from '../../platform/simulator_settings';
 import { Navigation } from '../../routers/navigation';
 import { startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { cleanUpApp, mountApp } from '../../test_support/mount_app';
+import { BelowPage } from '../../test_support/page_helpers';
 import { StatusTexts } from './one_click_login_page';
 
 let api: FakeApi<string>;
-/** The page under the one a test opens. */
-function Below() {
-  return <Text>below</Text>;
-}
-
 beforeAll(async () => {
   api = await startAppApi((r) => r.path);
 });
@@ -35,7 +31,7 @@ afterEach(() => {
 async function openPage(carrier?: 'off' | 'broken') {
   setSimulatorSetting('carrier', carrier);
   mountApp({
-    firstPage: Below,
+    firstPage: BelowPage,
     standIns: { '/numberAttestPage': (arg) => <Text>{`phone page "${arg.code}"`}</Text> },
   });
   await act(async () => {
