@@ -11,6 +11,39 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useRefreshController, type RefreshController } from './refresh_list';
 
+/**
+ * Pages whose request failed and that no later request has asked for again. A pull-up asks for the
+ * lowest of them before moving on, so a page that failed behind a later one is not skipped.
+ */
+export class FailedPages {
+  private readonly _pages = new Set<number>();
+
+  add(page: number): void {
+    this._pages.add(page);
+  }
+
+  /** Forgets a page, e.g. once it has been answered. */
+  delete(page: number): void {
+    this._pages.delete(page);
+  }
+
+  clear(): void {
+    this._pages.clear();
+  }
+
+  get any(): boolean {
+    return this._pages.size > 0;
+  }
+
+  /** The lowest failed page, now handed to a new request; undefined when none failed. */
+  take(): number | undefined {
+    if (this._pages.size === 0) return undefined;
+    const page = Math.min(...this._pages);
+    this._pages.delete(page);
+    return page;
+  }
+}
+
 /** Where one request's answer goes: its page number within one refresh. */
 export interface PageTicket {
   page: number;
@@ -19,8 +52,8 @@ export interface PageTicket {
 
 export class PageBook<T> {
   private readonly _pages = new Map<number, { generation: number; list: T[] }>();
-  /** Pages of the current refresh whose request failed and that no later request has asked for. */
-  private readonly _failed = new Set<number>();
+  /** Failed pages of the current refresh. */
+  private readonly _failed = new FailedPages();
   private _generation = 0;
   /** The highest page number asked for; the next pull-up moves on from it. */
   page = 1;
@@ -40,11 +73,8 @@ export class PageBook<T> {
 
   /** Pull-up: the lowest failed page again, else the next page number. */
   next(): PageTicket {
-    if (this._failed.size > 0) {
-      const page = Math.min(...this._failed);
-      this._failed.delete(page);
-      return { page, generation: this._generation };
-    }
+    const again = this._failed.take();
+    if (again !== undefined) return { page: again, generation: this._generation };
     this.page += 1;
     return { page: this.page, generation: this._generation };
   }
@@ -67,6 +97,11 @@ export class PageBook<T> {
     }
     this._pages.set(ticket.page, { generation: ticket.generation, list });
     return true;
+  }
+
+  /** Whether a failed page waits to be asked for again by the next pull-up. */
+  get hasFailed(): boolean {
+    return this._failed.any;
   }
 
   /** Whether page 1 of the current refresh has an answer. */

@@ -145,6 +145,27 @@ describe('MessagePage', () => {
     expect(api.received).toEqual([1, 2, 2, 2]);
   });
 
+  it('a next page that fails behind a later one is asked for by the next pull-up', async () => {
+    const page2 = pages[2];
+    // Page 2 fails after page 3, the last, has come.
+    pages[2] = new Reply(500, '', 50);
+    await openMessages();
+    await waitFor(() => expect(titles()).toEqual(numbered(1, 20)));
+    pullUp('message_page.list');
+    pullUp('message_page.list');
+    await waitFor(() => expect(titles()).toEqual(numbered(41, 45)));
+    await waitFor(() => expect(footerText()).toBe('加载失败，点击重试'));
+
+    pages[2] = page2;
+    pullUp('message_page.list');
+    await waitFor(() => expect(titles()).toEqual(numbered(21, 40)));
+    expect(api.received).toEqual([1, 2, 3, 2]);
+    // Page 2 was full, so the pages after it can be pulled up again.
+    pullUp('message_page.list');
+    await waitFor(() => expect(titles()).toEqual(numbered(41, 45)));
+    expect(api.received).toEqual([1, 2, 3, 2, 3]);
+  });
+
   it('shows an empty list as such', async () => {
     pages[1] = listOf([]);
     await openMessages();

@@ -17,6 +17,7 @@ import { bus, EventNames } from '../../utils/event_bus';
 import { navigateTo } from '../../routers/navigate_to_util';
 import { h, w } from '../../theme/screen_util';
 import { EmptyView } from '../../views/empty_view';
+import { FailedPages } from '../../views/paged_list';
 import { RefreshList, useRefreshController } from '../../views/refresh_list';
 import { ServiceHelpLabel } from '../../views/service_help_label';
 import { TitleBar } from '../../views/title_bar';
@@ -68,6 +69,10 @@ export function MessagePage(): React.ReactElement {
   const page = useRef(1);
   /** The page the list shows, so a failed load-more can go back to it. */
   const shownPage = useRef(1);
+  /** Next pages that failed; the next pull-up asks for the lowest of them first. */
+  const [failed] = useState(() => new FailedPages());
+  /** Counts pull-downs; a failure from before the latest one is not asked for again. */
+  const round = useRef(0);
   const more = useRef(true);
   const shown = useRef(true);
   /** Counts the pages received; a new page is shown from its top. */
@@ -75,6 +80,7 @@ export function MessagePage(): React.ReactElement {
 
   const request = () => {
     const requested = page.current;
+    const inRound = round.current;
     setLoadState('loading');
     DioManager.instance.requestList('MyMessageDataList', {
       context,
@@ -85,7 +91,12 @@ export function MessagePage(): React.ReactElement {
         if (list.length < PAGE_SIZE) {
           more.current = false;
           controller.loadNoData();
+        } else if (!more.current) {
+          // A failed page asked for again after a later, last page: there is more after it.
+          more.current = true;
+          controller.resetNoData();
         }
+        failed.delete(requested);
         shownPage.current = requested;
         setMessages(list.map(messageRow).filter((row): row is MessageRow => row !== undefined));
         setLoadState('shown');
@@ -94,9 +105,11 @@ export function MessagePage(): React.ReactElement {
       error: (e) => {
         console.log(`error code = ${e.code}, massage = ${e.message}`);
         if (!shown.current) return;
-        if (requested > shownPage.current && page.current === requested) {
-          // The next page did not come: stay on the one shown, and let the footer offer a retry.
-          page.current = shownPage.current;
+        if (requested > 1 && requested !== shownPage.current && inRound === round.current) {
+          // A next page did not come, perhaps behind a later one: the next pull-up asks for it.
+          failed.add(requested);
+          // Stay on the page shown, and let the footer offer a retry.
+          if (page.current === requested) page.current = shownPage.current;
           controller.loadFailed();
         }
         setFailure(e);
@@ -126,6 +139,8 @@ export function MessagePage(): React.ReactElement {
 
   const _onRefresh = () => {
     page.current = 1;
+    round.current += 1;
+    failed.clear();
     more.current = true;
     setMessages([]);
     request();
@@ -133,8 +148,9 @@ export function MessagePage(): React.ReactElement {
   };
 
   const _onLoadMore = () => {
-    if (more.current) {
-      page.current += 1;
+    const again = failed.take();
+    if (again !== undefined || more.current) {
+      page.current = again ?? page.current + 1;
       request();
       controller.loadComplete();
     } else {

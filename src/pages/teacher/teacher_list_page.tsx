@@ -17,6 +17,7 @@ import { colors, font, fontWeights, sh, sw } from '../../theme';
 import { h, r, w } from '../../theme/screen_util';
 import { FollowStore, type FollowedId } from '../../state/follows';
 import { EmptyView } from '../../views/empty_view';
+import { PageBook, type PageTicket } from '../../views/paged_list';
 import { RefreshList, useRefreshController } from '../../views/refresh_list';
 import { TeacherLabelChips } from '../../views/teacher_label_chips';
 import { TitleBar } from '../../views/title_bar';
@@ -43,75 +44,66 @@ export function TeacherListPage(): React.ReactElement {
   const [teachers, setTeachers] = useState<TeacherListDataList[]>([]);
   const [firstPage, setFirstPage] = useState<FirstPage>('loading');
   const [failure, setFailure] = useState<ErrorEntity | undefined>();
-  // Mirrors of what the answers read, so a late answer sees the present list and page.
-  const held = useRef<TeacherListDataList[]>([]);
-  const page = useRef(1);
+  /** The pages answered, by page number; a failed page is the one the next pull-up asks for. */
+  const [book] = useState(() => new PageBook<TeacherListDataList>());
   const more = useRef(true);
-  /** Counts refreshes; an answer for an earlier list is dropped. */
-  const generation = useRef(0);
   const controller = useRefreshController();
 
-  const show = (next: TeacherListDataList[]) => {
-    held.current = next;
-    setTeachers(next);
-  };
-
-  const requestTeacherList = useCallback(() => {
-    const asked = page.current;
-    const forList = generation.current;
-    const current = () => forList === generation.current;
-    DioManager.instance.request('TeacherListData', {
-      context,
-      method: NWMethod.GET,
-      path: NWApi.teacherListPath,
-      params: NWParams.teacherList(asked),
-      success: (data) => {
-        if (!current()) return;
-        if (asked === 1) setFirstPage('loaded');
-        if (!data) return;
-        const answer = data.xList;
-        if (held.current.length > PAGE_SIZE && answer.length < PAGE_SIZE) {
-          more.current = false;
-          controller.loadNoData();
-        }
-        FollowStore.known(answer.flatMap(followStateOf));
-        show([...held.current, ...answer]);
-      },
-      error: (e) => {
-        logError(e);
-        if (!current()) return;
-        if (asked === 1) {
-          setFailure(e);
-          setFirstPage('failed');
-          return;
-        }
-        // Asked again on the next pull-up instead of being skipped.
-        if (page.current === asked) page.current = asked - 1;
-        controller.loadFailed();
-      },
-    });
-  }, [context, controller]);
+  const requestTeacherList = useCallback(
+    (ticket: PageTicket) => {
+      DioManager.instance.request('TeacherListData', {
+        context,
+        method: NWMethod.GET,
+        path: NWApi.teacherListPath,
+        params: NWParams.teacherList(ticket.page),
+        success: (data) => {
+          const answer = data?.xList ?? [];
+          // Page 1 starts a list of its own.
+          const held = ticket.page === 1 ? 0 : book.items().length;
+          // An answer for a list from before the latest refresh is dropped.
+          if (!book.put(ticket, answer)) return;
+          if (ticket.page === 1) setFirstPage('loaded');
+          if (!data) return;
+          if (held > PAGE_SIZE && answer.length < PAGE_SIZE) {
+            more.current = false;
+            controller.loadNoData();
+          }
+          FollowStore.known(answer.flatMap(followStateOf));
+          setTeachers(book.items());
+        },
+        error: (e) => {
+          logError(e);
+          if (!book.fail(ticket)) return;
+          if (ticket.page === 1) {
+            setFailure(e);
+            setFirstPage('failed');
+            return;
+          }
+          controller.loadFailed();
+        },
+      });
+    },
+    [book, context, controller],
+  );
 
   const _onRefresh = useCallback(() => {
-    generation.current += 1;
-    page.current = 1;
     more.current = true;
     controller.resetNoData();
-    show([]);
+    setTeachers([]);
     setFirstPage('loading');
-    requestTeacherList();
+    requestTeacherList(book.refresh());
     controller.refreshCompleted();
-  }, [controller, requestTeacherList]);
+  }, [book, controller, requestTeacherList]);
 
   const _onLoadMore = useCallback(() => {
-    if (!more.current) {
+    // A failed page is asked for again even once a later page ended the list.
+    if (!more.current && !book.hasFailed) {
       controller.loadNoData();
       return;
     }
-    page.current += 1;
-    requestTeacherList();
+    requestTeacherList(book.next());
     controller.loadComplete();
-  }, [controller, requestTeacherList]);
+  }, [book, controller, requestTeacherList]);
 
   const _onPressItem = useCallback(
     (teacher: TeacherListDataList) =>
@@ -122,8 +114,8 @@ export function TeacherListPage(): React.ReactElement {
   );
 
   useEffect(() => {
-    requestTeacherList();
-  }, [requestTeacherList]);
+    requestTeacherList(book.first());
+  }, [book, requestTeacherList]);
 
   const empty =
     firstPage === 'loading' ? (

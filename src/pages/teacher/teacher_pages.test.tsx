@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { startAppApi, type FakeApi } from '../../test_support/fake_api';
+import { Reply, startAppApi, type FakeApi } from '../../test_support/fake_api';
 import { FollowStore } from '../../state/follows';
 import { cleanUpApp, mountApp } from '../../test_support/mount_app';
 import { BelowPage } from '../../test_support/page_helpers';
@@ -146,6 +146,26 @@ describe('TeacherListPage', () => {
     pullUp();
     await waitFor(() => expect(rowCount()).toBe(25));
     expect(api.received).toEqual([listPath(1), listPath(2), listPath(2)]);
+  });
+
+  it('asks for a failed page again after a later page was sent behind it, and keeps page order', async () => {
+    api.answers[listPath(1)] = list(teachers(1, 20), 60);
+    // Page 2 fails after page 3 has come.
+    api.answers[listPath(2)] = new Reply(500, { code: 500, msg: 'down' }, 50);
+    api.answers[listPath(3)] = list(teachers(41, 20), 60);
+    await openList();
+    await waitFor(() => expect(rowCount()).toBe(20));
+    pullUp();
+    pullUp();
+    await waitFor(() => expect(footerText()).toBe('加载失败，点击重试'));
+    expect(rowCount()).toBe(40);
+
+    api.answers[listPath(2)] = list(teachers(21, 20), 60);
+    pullUp();
+    await waitFor(() => expect(rowCount()).toBe(60));
+    expect(api.received).toEqual([listPath(1), listPath(2), listPath(3), listPath(2)]);
+    const ids = (refreshList().props.data as { id: number }[]).map((t) => t.id);
+    expect(ids).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
   });
 
   it('shows a retry when the first page fails, and the list once it loads', async () => {
