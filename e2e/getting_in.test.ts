@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   acceptConsent,
@@ -12,6 +12,14 @@ import {
   systemBack,
   weChatLogin,
 } from './support';
+
+/** Every picture on the login page has loaded. */
+const loginPicturesDrawn = (page: Page) =>
+  page
+    .getByTestId('login_page')
+    .evaluate((root) =>
+      [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+    );
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -154,6 +162,8 @@ test('an expired token leads to the login page without a toast; review mode hide
   await page.evaluate(() => window.localStorage.setItem('login_jwt', 'eyJhbGciOiJIUzI1NiJ9.e30.expired'));
   await page.reload();
   await expect(page.getByTestId('login_page')).toBeVisible();
+  // The failed check was seen during the splash's wait: the pictures were loaded there.
+  expect(await loginPicturesDrawn(page)).toBe(true);
   await page.waitForTimeout(600);
   await expect(page.getByTestId('toast')).toHaveCount(0);
   await expect(page.getByTestId('login_page.wechat')).toBeVisible();
@@ -202,15 +212,7 @@ test('the login page is drawn whole when the connection is lost after the app in
   await information;
   await context.setOffline(true);
   await expect(page.getByTestId('login_page')).toBeVisible();
-  await expect
-    .poll(() =>
-      page
-        .getByTestId('login_page')
-        .evaluate((root) =>
-          [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
-        ),
-    )
-    .toBe(true);
+  await expect.poll(() => loginPicturesDrawn(page)).toBe(true);
   await expect(page.getByRole('button', { name: '微信登录' })).toBeVisible();
   await shot(page, 'login_page_offline');
   await context.setOffline(false);
@@ -221,12 +223,18 @@ test('a later start asks for the app information once, from the page shell, and 
 }) => {
   await loginAsDemo(page);
   const asked: string[] = [];
+  const pictures: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('app/v1/app-information')) asked.push(r.resourceType());
+    if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname);
   });
   await page.reload();
   await expect(page.getByTestId('main_page')).toBeVisible();
   await expect(page.getByTestId('home_page.course.0')).toBeVisible();
   // The shell's fetch, and no second request from the app.
   expect(asked).toEqual(['fetch']);
+  // With a valid stored login the login page does not follow: none of its pictures is fetched.
+  expect(pictures.filter((path) => /ic_login_bg|login_logo|ic_mine_wechat|check_image/.test(path))).toEqual(
+    [],
+  );
 });

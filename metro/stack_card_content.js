@@ -1,11 +1,27 @@
 // React Navigation stack's card content in the browser build. The library's card fits the page to
 // mobile Chrome's visible height with a style element on every card it mounts, rewriting that
 // style even when nothing changed: each rewrite made the browser restyle and lay out the whole page
-// again. Here the style is written only when its text changes; what the card does is the library's.
+// again. Here the style is written only when its text changes. The library also read the body's size
+// in the card's effect, just after a page was committed, which laid out the whole new page there and
+// then; here the card compares its layout with the window's size, read as the module loads and on
+// each resize (the body fills the window: html and body are 100% high and never scroll). What the
+// card does is the library's.
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 const VIEWPORT_FIX_ID = '__react-navigation-stack-mobile-chrome-viewport-fix';
+
+const viewport = { width: 0, height: 0 };
+
+function readViewport() {
+  viewport.width = window.innerWidth;
+  viewport.height = window.innerHeight;
+}
+
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  readViewport();
+  window.addEventListener('resize', readViewport);
+}
 
 function viewportFixText() {
   const vh = window.innerHeight * 0.01;
@@ -21,8 +37,7 @@ export function CardContent({ enabled, layout, style, ...rest }) {
   const [fill, setFill] = React.useState(false);
   React.useEffect(() => {
     if (typeof document === 'undefined' || !document.body) return;
-    const width = document.body.clientWidth;
-    const height = document.body.clientHeight;
+    const { width, height } = viewport;
     let unsubscribe;
     if (height === layout.height && navigator.maxTouchPoints > 0) {
       let fix = document.getElementById(VIEWPORT_FIX_ID);

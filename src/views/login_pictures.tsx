@@ -1,7 +1,8 @@
 /**
- * The pictures of the login page. The splash page draws them out of sight while it shows, so they
- * are loaded by the time the login page opens, even when the connection is gone by then (phones
- * have them in the app; the browser fetches them like any picture).
+ * The pictures of the login page. The splash page draws them out of sight while it shows when the
+ * login page may follow it (no stored login, or a token check that failed), so they are loaded by
+ * the time the login page opens, even when the connection is gone by then (phones have them in the
+ * app; the browser fetches them like any picture).
  */
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';

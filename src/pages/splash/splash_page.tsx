@@ -27,11 +27,15 @@ type Phase = 'idle' | 'consent' | 'loading' | 'failed';
 
 /**
  * With a stored login the main page most likely follows: the token check and the main page's data
- * are fetched during the wait, and taken when the wait is over.
+ * are fetched during the wait, and taken when the wait is over. A check that comes back without
+ * success means the login page follows instead.
  */
-async function prepareMainPage(): Promise<void> {
+async function prepareMainPage(loginMayFollow: () => void): Promise<void> {
   if (!(await AccountHelper.getLoginJwt())) return;
-  void DioManager.instance.prefetch('CheckTokenEntity', { path: NWApi.checkTokenPath });
+  let valid = false;
+  void DioManager.instance
+    .prefetch('CheckTokenEntity', { path: NWApi.checkTokenPath, success: () => (valid = true) })
+    .then(() => valid || loginMayFollow());
   prefetchMainPage();
 }
 
@@ -39,6 +43,8 @@ export function SplashPage(): React.ReactElement {
   const [phase, setPhase] = useState<Phase>('idle');
   const [failure, setFailure] = useState<ErrorEntity | undefined>();
   const [dialog, setDialog] = useState<ChoiceDialog | null>(null);
+  // The login page's pictures are loaded while the splash shows only when that page may follow.
+  const [loginMayFollow, setLoginMayFollow] = useState(false);
   const alive = useRef(true);
   const host = useRef<DialogHost>({
     present: (d) => setDialog(d),
@@ -52,7 +58,10 @@ export function SplashPage(): React.ReactElement {
       path: NWApi.checkTokenPath,
       isSplash: true,
       success: () => setTimeout(() => Navigation.navHome(null), 0),
-      error: () => Navigation.navigateTo(null, '/loginPage', { clearStack: true }),
+      error: () => {
+        setLoginMayFollow(true);
+        Navigation.navigateTo(null, '/loginPage', { clearStack: true });
+      },
     });
   };
 
@@ -65,7 +74,7 @@ export function SplashPage(): React.ReactElement {
       (_data, receivedAt) => {
         published = true;
         // The check goes out once the prefetches are under way, so that it finds its own.
-        const prepared = prepareMainPage();
+        const prepared = prepareMainPage(() => alive.current && setLoginMayFollow(true));
         const check = () => void prepared.then(checkToken);
         // One second after the answer arrived (the page shell may have asked before the app ran),
         // at once when that second is already over.
@@ -118,6 +127,9 @@ export function SplashPage(): React.ReactElement {
 
   useEffect(() => {
     alive.current = true;
+    void AccountHelper.getLoginJwt().then((jwt) => {
+      if (!jwt && alive.current) setLoginMayFollow(true);
+    });
     _showChoiceDialog();
     return () => {
       alive.current = false;
@@ -159,7 +171,7 @@ export function SplashPage(): React.ReactElement {
           />
         </View>
       ) : null}
-      <PreloadLoginPictures />
+      {loginMayFollow ? <PreloadLoginPictures /> : null}
       {dialog ? <ChoiceDialogView dialog={dialog} host={host} /> : null}
     </View>
   );
