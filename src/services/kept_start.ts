@@ -1,7 +1,7 @@
 /**
  * A start without a network: with a stored login and content kept for it, the app goes on to the
  * main page with what was kept (a lost network is not a logout, and the login page could not log
- * anyone in either). The app information comes from the kept answer; both it and the token are
+ * anyone in either). The app information comes from the kept answer where there is one; it and the token are
  * asked for again as soon as the server answers, and a refused token opens the login page.
  */
 import { InformationBloc, InformationEvent } from '../information/information_bloc';
@@ -28,13 +28,13 @@ function checkAgain(): void {
   });
 }
 
-/** Publishes the kept app information and arranges the checks; false when nothing is kept. */
+/** Publishes the kept app information and arranges the checks; false when nothing is kept for the login. */
 export async function startWithKeptContent(): Promise<boolean> {
   const dio = DioManager.instance;
   if (!(await dio.hasKept())) return false;
+  // Kept when it was last asked for with this login; the start before a login asks without one.
   const information = dio.kept('InformationData', NWApi.appInformationPath)?.data;
-  if (!information) return false;
-  InformationBloc.instance.add(new InformationEvent(information));
+  if (information) InformationBloc.instance.add(new InformationEvent(information));
   void probeNow().then((answered) => {
     if (answered && !Connectivity.offline) {
       checkAgain();
