@@ -9,6 +9,7 @@ module.exports = {
   ...preset,
   roots: ['<rootDir>/src', '<rootDir>/scripts'],
   setupFiles: ['<rootDir>/jest.node_fetch.js', ...preset.setupFiles, '<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   transform: { ...preset.transform, '\\.mjs$': babel },
   transformIgnorePatterns: [

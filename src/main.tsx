@@ -29,6 +29,7 @@ import { afterFirstFrame } from './utils/after_first_frame';
 import { RootNavigator, Routes } from './routers/routers';
 import { AccountHelper } from './services/account_helper';
 import { installSessionExpiryListener } from './services/session_manager';
+import { installConnectivityWatch } from './services/connectivity_watch';
 import { installPushSetUp } from './push_setup';
 import { ScreenDirectionUtil } from './platform/screen_direction_util';
 import { WEB_MAX_WIDTH } from './theme/screen_util';
@@ -112,6 +113,7 @@ function ClosedState(): React.ReactElement {
 
 export function MyApp(): React.ReactElement {
   useEffect(() => installSessionExpiryListener(), []);
+  useEffect(() => installConnectivityWatch(), []);
   useEffect(() => installSystemBack(), []);
   useEffect(() => installPushSetUp(), []);
   // The first screen is drawn before anything else is fetched.

@@ -15,6 +15,8 @@ export const StoreKeys = {
   localUserInfo: 'localUserInfo',
   /** Set on the first start after an install; secrets older than it belong to an earlier install. */
   installed: 'k_installed',
+  /** The last good answers pages draw while offline (see services/kept_answers). */
+  keptAnswers: 'kept_answers',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

@@ -5,6 +5,7 @@
  */
 import { deleteAlias, setAlias } from '../platform/push/jpush_helper';
 import { FollowStore } from '../state/follows';
+import { KeptAnswers } from './kept_answers';
 import { ProfileCache } from '../state/profile';
 import { keyValueStore } from '../platform/key_value_store';
 import { secureStore } from '../platform/secure_store';
@@ -127,6 +128,7 @@ export class AccountHelper {
     // The profile and the follows are read again for whoever logged in.
     ProfileCache.clear();
     FollowStore.clear();
+    void KeptAnswers.clear();
     AccountHelper.onLoginSuccess();
     setAlias(values.alias);
     return true;
@@ -139,6 +141,7 @@ export class AccountHelper {
     AccountHelper.setLoginXiaoValue('');
     ProfileCache.clear();
     FollowStore.clear();
+    void KeptAnswers.clear();
     AccountHelper.onLogoutSuccess(context);
     Navigation.navigateTo(context, '/loginPage');
     deleteAlias();

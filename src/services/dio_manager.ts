@@ -21,6 +21,9 @@ import { NWMethod } from './nw_method';
 import type { PayloadOf, PayloadTypeName } from './payload_types';
 import { earlyAnswer, PrefetchCache } from './prefetch_cache';
 import { errorEntityOf, TransportError, type TransportFailure } from './transport_failure';
+import { noteAnswer, noteNoAnswer, refuseWhenOffline } from './connectivity_watch';
+import { isKeptRequest, KeptAnswers, keptKeyOf, ownerOf } from './kept_answers';
+import { OFFLINE_REFUSAL_TEXT } from '../state/connectivity';
 
 export { NETWORK_FAILURE_TEXT } from './transport_failure';
 
@@ -82,6 +85,7 @@ export class DioManager {
   private constructor() {
     this.platform = platformName();
     this._transport = new HttpTransport();
+    void KeptAnswers.load();
   }
 
   static _internal(): DioManager {
@@ -116,6 +120,7 @@ export class DioManager {
   }
 
   request<N extends PayloadTypeName>(type: N, o: RequestOptions<N>): Promise<void> {
+    if (o.method !== NWMethod.GET && this._refused(o.error)) return Promise.resolve();
     return this._run(o.context, o.isSplash ?? false, o.error, async () => {
       const options = await this._getOptions(o.method);
       const isGet = o.method === NWMethod.GET;
@@ -128,6 +133,7 @@ export class DioManager {
         data: isGet ? undefined : writeJson(o.params ?? {}),
       });
       const entity = readEnvelope(type, answer.body);
+      if (isGet && entity.code === 0) this._keep(o.path, o.params, options.headers, answer.body);
       const info = { receivedAt: answer.receivedAt };
       return settlement(entity, (data) => o.success(data, info), o.error);
     });
@@ -139,7 +145,9 @@ export class DioManager {
       const answer =
         (await this._ahead.take(o.path, o.params, options.headers)) ??
         (await this._transport.fetch(o.path, { ...options, params: o.params }));
-      return settlement(readListEnvelope(type, answer.body), o.success, o.error);
+      const entity = readListEnvelope(type, answer.body);
+      if (entity.code === 0) this._keep(o.path, o.params, options.headers, answer.body);
+      return settlement(entity, o.success, o.error);
     });
   }
 
@@ -164,10 +172,77 @@ export class DioManager {
     path: string,
     params?: Params,
   ): { data: PayloadOf<N> | undefined } | undefined {
-    return this._ahead.takeArrived(type, path, params, { ...this._headers } as Record<string, string>);
+    const headers = { ...this._headers } as Record<string, string>;
+    const taken = this._ahead.takeArrived(type, path, params, headers);
+    if (!taken) return undefined;
+    this._keep(path, params, headers, taken.body);
+    return { data: taken.data };
+  }
+
+  /**
+   * The record of the last good answer kept for this GET (see `kept_answers`), when the login that
+   * fetched it is the current one; else none. For drawing while a page's own request is under way.
+   */
+  kept<N extends PayloadTypeName>(
+    type: N,
+    path: string,
+    params?: Params,
+  ): { data: PayloadOf<N> | undefined } | undefined {
+    const body = this._keptBody(path, params);
+    if (body === undefined) return undefined;
+    try {
+      const entity = readEnvelope(type, body);
+      return entity.code === 0 ? { data: entity.data } : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** `kept` for a list answer (`requestList`). */
+  keptList<N extends PayloadTypeName>(type: N, path: string, params?: Params): PayloadOf<N>[] | undefined {
+    const body = this._keptBody(path, params);
+    if (body === undefined) return undefined;
+    try {
+      const entity = readListEnvelope(type, body);
+      return entity.code === 0 ? entity.data : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private _keptBody(path: string, params: Params | undefined): string | undefined {
+    const token = this._headers.Authorization;
+    if (typeof token !== 'string' || !token) return undefined;
+    return KeptAnswers.get(keptKeyOf(path, params), ownerOf(token));
+  }
+
+  /** Whether anything is kept for the stored login (read from the store first). */
+  async hasKept(): Promise<boolean> {
+    await Promise.all([KeptAnswers.load(), this.getJwt()]);
+    const token = this._headers.Authorization;
+    return typeof token === 'string' && !!token && KeptAnswers.hasAny(ownerOf(token));
+  }
+
+  private _keep(
+    path: string,
+    params: Params | undefined,
+    headers: Record<string, string>,
+    body: string,
+  ): void {
+    const token = headers.Authorization;
+    if (token && isKeptRequest(path, params))
+      void KeptAnswers.put(keptKeyOf(path, params), ownerOf(token), body);
+  }
+
+  /** A change refused while offline: told at once, and `error` gets the refusal. */
+  private _refused(error: (e: ErrorEntity) => void): boolean {
+    if (!refuseWhenOffline()) return false;
+    error(new ErrorEntity(-1, OFFLINE_REFUSAL_TEXT, 'network'));
+    return true;
   }
 
   upLoadFile<N extends PayloadTypeName>(type: N, o: UploadOptions<N>): Promise<void> {
+    if (this._refused(o.error)) return Promise.resolve();
     return this._run(o.context, false, o.error, async () => {
       const options = await this._getOptions(NWMethod.POST);
       // The client writes the multipart type with its boundary.
@@ -192,10 +267,13 @@ export class DioManager {
     let settle: () => void;
     try {
       settle = await send();
+      noteAnswer();
     } catch (e) {
       if (e instanceof TransportError) {
+        this._noteFailure(e.failure);
         settle = () => error(this.createErrorEntity(e.failure, context, isSplash));
       } else {
+        noteAnswer();
         console.log('answer unreadable:', e instanceof Error ? e.message : e);
         settle = () => error(new ErrorEntity(-1, UNREADABLE_ANSWER_TEXT, 'unreadable'));
       }
@@ -205,6 +283,15 @@ export class DioManager {
     } catch (e) {
       console.log('request callback failed:', e instanceof Error ? e.message : e);
     }
+  }
+
+  /** What a failed send says of the network and of the login. */
+  private _noteFailure(failure: TransportFailure): void {
+    if (failure.kind === 'other' || failure.kind === 'connectTimeout') noteNoAnswer();
+    else if (failure.kind === 'status' || failure.kind === 'unreadable') noteAnswer();
+    // A login the server refuses keeps nothing of what it fetched.
+    if (failure.kind === 'status' && (failure.response as { status?: unknown } | undefined)?.status === 401)
+      void KeptAnswers.clear();
   }
 
   createErrorEntity(failure: TransportFailure, _context: RouteContext, isSplash = false): ErrorEntity {

@@ -1,3 +1,4 @@
+import { Connectivity } from '../state/connectivity';
 import { toast } from '../utils/message_toast';
 import type { Int64 } from '../utils/json_reader';
 
@@ -38,8 +39,10 @@ export function failureText(error: ErrorEntity | undefined, action: string): str
 
 /**
  * Tells the user with the page toast that `action` failed, as `failureText` words it; an HTTP
- * status failure is left to the status toast the request manager showed already.
+ * status failure is left to the status toast the request manager showed already, and a request that
+ * found no network while offline to the offline notice.
  */
 export function toastFailure(error: ErrorEntity, action: string): void {
+  if (error.source === 'network' && Connectivity.offline) return;
   if (error.source !== 'status') toast(failureText(error, action));
 }

@@ -3,6 +3,7 @@
  * the course detail page. Only success or failure of the answer matters.
  */
 import type { RouteContext } from '../routers/navigation';
+import { refuseWhenOffline } from './connectivity_watch';
 import { DioManager } from './dio_manager';
 import { NWApi, NWParams } from './nw_api';
 import { NWMethod } from './nw_method';
@@ -19,6 +20,7 @@ export type TeacherId = Parameters<typeof NWParams.follow>[0];
  * Sends the follow (1) or unfollow (2) request for teacher `tid`. Exactly one of the callbacks runs
  * later; the request manager's own failure toasts happen in any case. The returned promise settles
  * once the callback has run, so a button can ignore repeat taps meanwhile; callers need not wait.
+ * While offline nothing is sent and neither callback runs: the user is told at once.
  */
 export function follow(
   context: RouteContext,
@@ -27,6 +29,7 @@ export function follow(
   error: () => void,
   success: () => void,
 ): Promise<void> {
+  if (refuseWhenOffline()) return Promise.resolve();
   return DioManager.instance.request('FollowEntity', {
     context,
     method: NWMethod.GET,

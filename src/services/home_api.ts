@@ -94,6 +94,17 @@ export function arrivedHome<N extends PayloadTypeName, T>(r: HomeRequest<N, T>):
   return taken ? r.read(taken.data) : undefined;
 }
 
+/** What the page keeps of one of them from the last good answer kept (see `DioManager.kept`). */
+export function keptHome<N extends PayloadTypeName, T>(r: HomeRequest<N, T>): T | undefined {
+  const kept = DioManager.instance.kept(r.type, r.path(), r.params());
+  if (!kept) return undefined;
+  try {
+    return r.read(kept.data);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Fetches all of them ahead, quietly, with their pictures. */
 export function prefetchHome(): void {
   for (const r of Object.values(HomeRequests) as HomeRequest<PayloadTypeName, unknown>[]) {

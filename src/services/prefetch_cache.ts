@@ -108,7 +108,7 @@ export class PrefetchCache {
     path: string,
     params: Params | undefined,
     headers: Record<string, string>,
-  ): { data: PayloadOf<N> | undefined } | undefined {
+  ): { data: PayloadOf<N> | undefined; body: string } | undefined {
     if (this._ahead.size === 0) return undefined;
     const key = requestKey(path, params, headers);
     const held = this._ahead.get(key);
@@ -119,7 +119,7 @@ export class PrefetchCache {
         (held.entity as BaseEntity<PayloadOf<N>> | undefined) ?? readEnvelope(type, held.arrived.body);
       if (entity.code !== 0) return undefined;
       this._ahead.delete(key);
-      return { data: entity.data };
+      return { data: entity.data, body: held.arrived.body };
     } catch {
       return undefined;
     }

@@ -3,6 +3,7 @@ import { Constant } from '../config/constant';
 import { ProfileCache, type ProfileValues } from '../state/profile';
 import type { UseMessageData } from '../models/use_message_entity';
 import type { RouteContext } from '../routers/navigation';
+import { refuseWhenOffline } from './connectivity_watch';
 import { DioManager } from './dio_manager';
 import { ErrorEntity, toastFailure } from './error_entity';
 import { NWApi, NWParams } from './nw_api';
@@ -66,12 +67,13 @@ export function loadProfileCache(context: RouteContext): Promise<ErrorEntity | u
  * "sex", "birthday", "headimg") is sent. Until the cache holds the server's values they are read
  * first, so that values the user never set are not sent over the server's. Started, not awaited;
  * completes with whether the update was sent (false when the profile could not be read). A failure
- * is told with a toast.
+ * is told with a toast. While offline nothing changes, not even the cache: the user is told at once.
  */
 export function requestChangeMessage(
   context: RouteContext,
   change: Partial<ProfileValues> = {},
 ): Promise<boolean> {
+  if (refuseWhenOffline()) return Promise.resolve(false);
   ProfileCache.change(change);
   const send = () =>
     DioManager.instance.request('ChangeMessageData', {

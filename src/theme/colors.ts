@@ -34,6 +34,7 @@ export const palette = {
   orange: '#FA6400',
   orangeDeep: '#E07800',
   cream: '#FFF4E5',
+  brownDeep: '#7A4100',
   purple: '#B620E0',
   purpleLight: '#F5D2FF',
   orangeLight: '#FDDBC3',
@@ -117,6 +118,9 @@ export const colors = {
   moreLink: palette.redDeep,
   warning: palette.orangeDeep,
   warningBackground: palette.cream,
+  /** The offline notice under the title bar. */
+  offlineStrip: palette.cream,
+  offlineStripText: palette.brownDeep,
   // Catalogue: prices, live badges, reminders and the home page's chips and dots.
   price: palette.priceRed,
   linePrice: palette.grey99,

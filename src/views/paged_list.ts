@@ -9,6 +9,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 
+import { useBackOnline } from './back_online';
 import { useRefreshController, type RefreshController } from './refresh_list';
 
 /**
@@ -57,6 +58,14 @@ export class PageBook<T> {
   private _generation = 0;
   /** The highest page number asked for; the next pull-up moves on from it. */
   page = 1;
+
+  /**
+   * Shows `list` as page 1 until an answer of the current refresh replaces it (the last content
+   * kept from an earlier start, say); it does not count as an answer.
+   */
+  seed(list: T[]): void {
+    this._pages.set(1, { generation: -1, list });
+  }
 
   /** The first request of a new list. */
   first(): PageTicket {
@@ -131,11 +140,20 @@ export interface PagedList<T> {
   retry: () => void;
 }
 
-export function usePagedList<T>(request: PageRequest<T>): PagedList<T> {
+/**
+ * `kept` gives the last first page kept from before, drawn until the list's own first page arrives.
+ * When the app comes back from offline the list asks for its first page again, once.
+ */
+export function usePagedList<T>(request: PageRequest<T>, kept?: () => T[] | undefined): PagedList<T> {
   const controller = useRefreshController();
-  const [book] = useState(() => new PageBook<T>());
-  const [items, setItems] = useState<T[]>([]);
-  const [status, setStatus] = useState<FirstPageStatus>('loading');
+  const [seeded] = useState(() => kept?.());
+  const [book] = useState(() => {
+    const created = new PageBook<T>();
+    if (seeded?.length) created.seed(seeded);
+    return created;
+  });
+  const [items, setItems] = useState<T[]>(() => book.items());
+  const [status, setStatus] = useState<FirstPageStatus>(seeded?.length ? 'ready' : 'loading');
   const alive = useRef(true);
   const latest = useRef(request);
   latest.current = request;
@@ -150,7 +168,7 @@ export function usePagedList<T>(request: PageRequest<T>): PagedList<T> {
       },
       () => {
         if (!alive.current || !book.fail(ticket)) return;
-        if (ticket.page === 1 && !book.hasFirstPage) setStatus('failed');
+        if (ticket.page === 1 && !book.hasFirstPage && book.items().length === 0) setStatus('failed');
         // A list on screen offers the retry in its footer; so does the next pull-up.
         if (book.items().length > 0) controller.loadFailed();
       },
@@ -166,6 +184,11 @@ export function usePagedList<T>(request: PageRequest<T>): PagedList<T> {
     // The first page is asked for once, when the list opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useBackOnline(() => {
+    controller.resetNoData();
+    send(book.refresh());
+  });
 
   return {
     items,

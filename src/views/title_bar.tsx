@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, font, fontWeights } from '../theme';
+import { OfflineStrip } from './offline_strip';
 import { w } from '../theme/screen_util';
 
 export interface TitleBarProps {
@@ -15,6 +16,8 @@ export interface TitleBarProps {
   right?: React.ReactNode;
   /** Under a picture that reaches the top edge: no inset and no ground of its own. */
   transparent?: boolean;
+  /** Whether the page shows content while offline: the offline notice says it is the last one. */
+  offlineContent?: boolean;
   testID?: string;
 }
 
@@ -26,6 +29,7 @@ export function TitleBar({
   elevation = 0,
   right,
   transparent = false,
+  offlineContent = false,
   testID = 'title_bar',
 }: TitleBarProps) {
   const insets = useSafeAreaInsets();
@@ -62,6 +66,7 @@ export function TitleBar({
         ) : null}
         {right ? <View style={styles.right}>{right}</View> : null}
       </View>
+      {transparent ? null : <OfflineStrip hasContent={offlineContent} />}
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { CourseListList } from '../../models/course_list_entity';
 import { Navigation } from '../../routers/navigation';
 import type { ErrorEntity } from '../../services/error_entity';
-import { requestCoursePage } from '../../services/catalogue_api';
+import { keptCoursePage, requestCoursePage } from '../../services/catalogue_api';
 import { colors } from '../../theme';
 import { CourseListItem, CourseListItemStyle } from '../../views/course_list_item';
 import { ListState } from '../../views/list_states';
@@ -21,11 +21,16 @@ export function AllCourseListPage(): React.ReactElement {
       setFailure(e);
       failed();
     });
-  const list = usePagedList(requestCourseList);
+  const list = usePagedList(requestCourseList, keptCoursePage);
 
   return (
     <View style={styles.page} testID="all_course_list_page">
-      <TitleBar title="全部精品课" elevation={0.8} onBack={() => Navigation.pop(context)} />
+      <TitleBar
+        title="全部精品课"
+        offlineContent={list.items.length > 0}
+        elevation={0.8}
+        onBack={() => Navigation.pop(context)}
+      />
       {list.items.length === 0 ? (
         <ListState
           status={list.status}

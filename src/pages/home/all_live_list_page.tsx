@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { LiveItem } from '../../models/live_list_entity';
 import { Navigation } from '../../routers/navigation';
 import type { ErrorEntity } from '../../services/error_entity';
-import { requestLivePage } from '../../services/catalogue_api';
+import { keptLivePage, requestLivePage } from '../../services/catalogue_api';
 import { NWApi } from '../../services/nw_api';
 import { colors } from '../../theme';
 import { ListState } from '../../views/list_states';
@@ -22,11 +22,16 @@ export function AllLiveListPage(): React.ReactElement {
       setFailure(e);
       failed();
     });
-  const list = usePagedList(requestLiveList);
+  const list = usePagedList(requestLiveList, () => keptLivePage(NWApi.getLiveListPath));
 
   return (
     <View style={styles.page} testID="all_live_list_page">
-      <TitleBar title="全部直播" elevation={0.8} onBack={() => Navigation.pop(context)} />
+      <TitleBar
+        title="全部直播"
+        offlineContent={list.items.length > 0}
+        elevation={0.8}
+        onBack={() => Navigation.pop(context)}
+      />
       <LiveGridList
         list={list}
         context={context}

@@ -15,11 +15,12 @@ import type { LiveItem } from '../../models/live_list_entity';
 import type { LiveNoticeItem } from '../../models/live_notice_list_model';
 import type { PopupList } from '../../models/popup_model';
 import { Navigation } from '../../routers/navigation';
-import { arrivedHome, HomeRequests, requestHome } from '../../services/home_api';
+import { arrivedHome, HomeRequests, keptHome, requestHome } from '../../services/home_api';
 import { colors, sh, sw } from '../../theme';
 import { valueOr } from '../../generated/json/base/field_value';
 import { navigateTo } from '../../routers/navigate_to_util';
 import { h, r, screenWidth, w } from '../../theme/screen_util';
+import { useBackOnline } from '../../views/back_online';
 import { BannerCarousel } from '../../views/banner_carousel';
 import { CourseListItem, CourseListItemStyle } from '../../views/course_list_item';
 import { DialogFrame } from '../../views/dialog_frame';
@@ -75,12 +76,19 @@ export function HomePage(): React.ReactElement {
     notices: arrivedHome(HomeRequests.notices),
     courses: arrivedHome(HomeRequests.courses),
   }));
-  const [liveList, setLiveList] = useState<LiveItem[]>(ahead.lives ?? []);
-  const [liveNoticeList, setLiveNoticeList] = useState<LiveNoticeItem[]>(ahead.notices ?? []);
+  // Else what was kept from an earlier answer is drawn until the page's own answer replaces it.
+  const [kept] = useState(() => ({
+    banners: ahead.banners ? undefined : keptHome(HomeRequests.banners),
+    lives: ahead.lives ? undefined : keptHome(HomeRequests.lives),
+    notices: ahead.notices ? undefined : keptHome(HomeRequests.notices),
+    courses: ahead.courses ? undefined : keptHome(HomeRequests.courses),
+  }));
+  const [liveList, setLiveList] = useState<LiveItem[]>(ahead.lives ?? kept.lives ?? []);
+  const [liveNoticeList, setLiveNoticeList] = useState<LiveNoticeItem[]>(ahead.notices ?? kept.notices ?? []);
   /** Counts the notice answers, so a new answer builds its reminder cards anew. */
   const [noticeVersion, setNoticeVersion] = useState(0);
-  const [courseList, setCourseList] = useState<CourseListList[]>(ahead.courses ?? []);
-  const [bannerList, setBannerList] = useState<BannersList[]>(ahead.banners ?? []);
+  const [courseList, setCourseList] = useState<CourseListList[]>(ahead.courses ?? kept.courses ?? []);
+  const [bannerList, setBannerList] = useState<BannersList[]>(ahead.banners ?? kept.banners ?? []);
   /** Kept, not drawn: the popup draws itself over the page. */
   const popupList = useRef<PopupList[]>([]);
   const refreshController = useRefreshController();
@@ -112,13 +120,19 @@ export function HomePage(): React.ReactElement {
     }
   };
 
-  const _onRefresh = () => {
+  const reload = () => {
     requestBanners();
     requestLiveList();
     requestLiveNoticeList();
     requestCourseList();
+  };
+
+  const _onRefresh = () => {
+    reload();
     refreshController.refreshCompleted();
   };
+
+  useBackOnline(reload);
 
   // Start-up, once per home page.
   useEffect(() => {
@@ -255,6 +269,7 @@ export function HomePage(): React.ReactElement {
       <TitleBar
         title="课程"
         testID="home_page.title_bar"
+        offlineContent={bannerList.length + liveList.length + liveNoticeList.length + courseList.length > 0}
         right={
           <Pressable
             style={styles.service}

@@ -12,7 +12,7 @@ import { h, w } from '../../theme/screen_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { bus, EventNames } from '../../utils/event_bus';
 import { colors, font, sw } from '../../theme';
-import { TabShownProvider } from '../../views/when_shown';
+import { TabCurrentProvider, TabShownProvider } from '../../views/when_shown';
 
 const DOUBLE_BACK_MS = 1000;
 
@@ -97,7 +97,9 @@ export function MainPage({ tabs }: { tabs: MainTabs }): React.ReactElement {
             style={[StyleSheet.absoluteFill, i === currentIndex ? null : styles.hidden]}
             pointerEvents={i === currentIndex ? 'auto' : 'none'}
           >
-            <TabShownProvider value={shownTabs.includes(i)}>{page}</TabShownProvider>
+            <TabShownProvider value={shownTabs.includes(i)}>
+              <TabCurrentProvider value={i === currentIndex}>{page}</TabCurrentProvider>
+            </TabShownProvider>
           </View>
         ))}
       </View>

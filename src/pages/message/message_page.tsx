@@ -21,6 +21,7 @@ import { FailedPages } from '../../views/paged_list';
 import { RefreshList, useRefreshController } from '../../views/refresh_list';
 import { ServiceHelpLabel } from '../../views/service_help_label';
 import { TitleBar } from '../../views/title_bar';
+import { useBackOnline } from '../../views/back_online';
 import { WhenShown } from '../../views/when_shown';
 
 export const PAGE_SIZE = 20;
@@ -48,6 +49,16 @@ export interface MessageRow {
 }
 
 /** The fields a row needs; none when the message lacks one of them (it cannot be shown). */
+/** The rows of the first page kept from an earlier answer, if any. */
+function keptMessageRows(): MessageRow[] | undefined {
+  const list = DioManager.instance.keptList(
+    'MyMessageDataList',
+    NWApi.messageListPath,
+    NWParams.messageList(1),
+  );
+  return list?.map(messageRow).filter((row): row is MessageRow => row !== undefined);
+}
+
 export function messageRow(message: MyMessageDataList): MessageRow | undefined {
   try {
     const { title, content, ext } = message.pushBody.pushMessage;
@@ -63,8 +74,9 @@ type LoadState = 'loading' | 'shown' | 'failed';
 export function MessagePage(): React.ReactElement {
   const context = useNavigation();
   const controller = useRefreshController();
-  const [messages, setMessages] = useState<MessageRow[]>([]);
-  const [loadState, setLoadState] = useState<LoadState>('loading');
+  // The first page kept from an earlier answer is shown until this page's own answer arrives.
+  const [messages, setMessages] = useState<MessageRow[]>(() => keptMessageRows() ?? []);
+  const [loadState, setLoadState] = useState<LoadState>(messages.length > 0 ? 'shown' : 'loading');
   const [failure, setFailure] = useState<ErrorEntity | undefined>();
   const page = useRef(1);
   /** The page the list shows, so a failed load-more can go back to it. */
@@ -147,6 +159,15 @@ export function MessagePage(): React.ReactElement {
     controller.refreshCompleted();
   };
 
+  useBackOnline(() => {
+    page.current = 1;
+    round.current += 1;
+    failed.clear();
+    more.current = true;
+    controller.resetNoData();
+    request();
+  });
+
   const _onLoadMore = () => {
     const again = failed.take();
     if (again !== undefined || more.current) {
@@ -177,6 +198,7 @@ export function MessagePage(): React.ReactElement {
       <TitleBar
         title="消息"
         testID="message_page.title_bar"
+        offlineContent={messages.length > 0}
         right={<ServiceHelpLabel iconSize={20} testID="message_page.service" />}
       />
       <WhenShown>

@@ -14,6 +14,7 @@ import { GradientButton, pageClosing } from '../../views/gradient_button';
 import { TitleBar } from '../../views/title_bar';
 import { toast } from '../../utils/message_toast';
 import { loadProfileCache, requestChangeMessage } from '../../services/profile_service';
+import { refuseWhenOffline } from '../../services/connectivity_watch';
 import { colors, font, sh, sw } from '../../theme';
 
 /** What the entered parts amount to: a birthday, or the message to show. */
@@ -105,6 +106,7 @@ export function BirthdayPage({ arg }: BirthdayPageProps): React.ReactElement {
       toast(result.message);
       return undefined;
     }
+    if (refuseWhenOffline()) return undefined;
     // The profile store holds the birthday at once; the edit-profile page below shows it from there.
     requestChangeMessage(context, { birthday: result.birthday });
     if (arg.from === 'editPage') Navigation.pop(context);

@@ -12,6 +12,7 @@ import { refuseBack, useSystemBack } from '../../platform/system_back';
 import { Navigation, RouteSettings } from '../../routers/navigation';
 import type { RootStackParamList } from '../../routers/route_types';
 import { loadProfileCache, requestChangeMessage } from '../../services/profile_service';
+import { refuseWhenOffline } from '../../services/connectivity_watch';
 import { h, r, w } from '../../theme/screen_util';
 import { GradientButton, pageClosing } from '../../views/gradient_button';
 import { TitleBar } from '../../views/title_bar';
@@ -65,7 +66,9 @@ export function CompleteMessagePage({ arg }: CompleteMessagePageProps): React.Re
   };
 
   /** One tap, one move: the button waits until the birthday page closes, or for good when this page closes. */
-  const clickDone = (): Promise<unknown> => {
+  const clickDone = (): Promise<unknown> | undefined => {
+    // Offline the page stays as it is, the choice with it.
+    if (refuseWhenOffline()) return undefined;
     let move: Promise<unknown> = pageClosing;
     if (arg.from === 'editPage') Navigation.pop(context);
     else

@@ -20,6 +20,7 @@ import { DioManager } from '../../services/dio_manager';
 import { toastFailure } from '../../services/error_entity';
 import { NWApi } from '../../services/nw_api';
 import { requestChangeMessage } from '../../services/profile_service';
+import { refuseWhenOffline } from '../../services/connectivity_watch';
 import { colors, font, sh, sizes, sw } from '../../theme';
 import { useProfile } from '../../state/profile';
 import { toast } from '../../utils/message_toast';
@@ -116,6 +117,7 @@ export function EditMessagePage(): React.ReactElement {
   };
 
   const clickAvatar = () => {
+    if (refuseWhenOffline()) return;
     showActionSheet({
       label: '选择头像',
       testID: 'edit_message.picture_sheet',
@@ -132,6 +134,8 @@ export function EditMessagePage(): React.ReactElement {
       toast(NICKNAME_LENGTH_MESSAGE);
       return;
     }
+    // Offline the dialog stays open with what was typed.
+    if (refuseWhenOffline()) return;
     requestChangeMessage(context, { nickName: value });
     handle.close();
   };

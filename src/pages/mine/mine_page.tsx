@@ -24,6 +24,8 @@ import { bus, EventNames } from '../../utils/event_bus';
 import { valueOr } from '../../generated/json/base/field_value';
 import { prefetchPictures } from '../../platform/picture_prefetch';
 import { WhenShown } from '../../views/when_shown';
+import { useBackOnline } from '../../views/back_online';
+import { OfflineStrip } from '../../views/offline_strip';
 import { openShopPage } from '../../routers/navigate_to_util';
 import { h, r, w } from '../../theme/screen_util';
 import { Chevron } from '../../views/chevron';
@@ -116,27 +118,40 @@ export function MinePage(): React.ReactElement {
   const [orders, setOrders] = useState<MyCourseListDataList[] | undefined>(undefined);
   const shown = useRef(true);
 
+  const showProfile = (data: UseMessageData | undefined) => {
+    if (!data || !shown.current) return;
+    const profile = readProfile(data);
+    if (!profile) return;
+    useInfoData.current = data;
+    prefetchPictures([() => profile.headimg]);
+    setAnswered(true);
+    setUserId(profile.userId);
+    // newConstant: the profile cache follows the server.
+    ProfileCache.fill({
+      nickName: profile.nickname,
+      useSex: profile.sex,
+      birthday: profile.birthday,
+      headimg: profile.headimg,
+    });
+  };
+  const showFollows = (list: MyHeartsData[]) => {
+    if (!shown.current) return;
+    const teachers = list.map(followedTeacherOf).filter((t): t is FollowedTeacher => t !== undefined);
+    prefetchPictures(keptFollows(teachers).map((teacher) => () => teacher.headimg));
+    FollowStore.mineRead(teachers);
+  };
+  const showOrders = (list: MyCourseListDataList[]) => {
+    if (!shown.current) return;
+    prefetchPictures(shownOrders(list).map((order) => () => order.imgUrl));
+    setOrders(list);
+  };
+
   const getUseMessage = () =>
     DioManager.instance.request('UseMessageData', {
       context,
       method: NWMethod.GET,
       path: NWApi.personMessagePath,
-      success: (data) => {
-        if (!data || !shown.current) return;
-        const profile = readProfile(data);
-        if (!profile) return;
-        useInfoData.current = data;
-        prefetchPictures([() => profile.headimg]);
-        setAnswered(true);
-        setUserId(profile.userId);
-        // newConstant: the profile cache follows the server.
-        ProfileCache.fill({
-          nickName: profile.nickname,
-          useSex: profile.sex,
-          birthday: profile.birthday,
-          headimg: profile.headimg,
-        });
-      },
+      success: showProfile,
       error: () => undefined,
     });
 
@@ -144,12 +159,7 @@ export function MinePage(): React.ReactElement {
     DioManager.instance.requestList('MyHeartsData', {
       context,
       path: NWApi.myHeartPath,
-      success: (list) => {
-        if (!shown.current) return;
-        const teachers = list.map(followedTeacherOf).filter((t): t is FollowedTeacher => t !== undefined);
-        prefetchPictures(keptFollows(teachers).map((teacher) => () => teacher.headimg));
-        FollowStore.mineRead(teachers);
-      },
+      success: showFollows,
       error: () => {
         if (shown.current) setFollowsFailed(true);
       },
@@ -160,11 +170,7 @@ export function MinePage(): React.ReactElement {
       context,
       path: NWApi.myOrderListPath,
       params: NWParams.myOrders(),
-      success: (list) => {
-        if (!shown.current) return;
-        prefetchPictures(shownOrders(list).map((order) => () => order.imgUrl));
-        setOrders(list);
-      },
+      success: showOrders,
       error: () => {
         if (shown.current) setOrders((old) => old ?? []);
       },
@@ -181,8 +187,18 @@ export function MinePage(): React.ReactElement {
   const getAllData = useRef(_getAllData);
   getAllData.current = _getAllData;
 
+  useBackOnline(() => getAllData.current());
+
   useEffect(() => {
     shown.current = true;
+    // The answers kept from before, drawn while the page's own requests are under way.
+    const dio = DioManager.instance;
+    const profile = ProfileCache.loaded ? undefined : dio.kept('UseMessageData', NWApi.personMessagePath);
+    if (profile) showProfile(profile.data);
+    const follows = useFollows.getState().mine ? undefined : dio.keptList('MyHeartsData', NWApi.myHeartPath);
+    if (follows) showFollows(follows);
+    const orders = dio.keptList('MyCourseListDataList', NWApi.myOrderListPath, NWParams.myOrders());
+    if (orders) showOrders(orders);
     getAllData.current();
     // _addRefreshEventBus, for as long as the page is shown.
     const unsubscribe = bus.on(EventNames.refreshMineData, () => getAllData.current());
@@ -197,6 +213,7 @@ export function MinePage(): React.ReactElement {
   return (
     <View style={styles.page} testID="mine_page">
       <View style={{ height: insets.top + sh('gap'), backgroundColor: colors.surface }} />
+      <OfflineStrip hasContent={answered || follows !== undefined || orders !== undefined} />
       <WhenShown>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.serviceBar}>

@@ -14,6 +14,7 @@ import { prefetchMainPage } from '../../services/main_page_prefetch';
 import { NWApi, WebPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import { informationApi } from '../../services/information_api_util';
+import { startWithKeptContent } from '../../services/kept_start';
 import { h, w } from '../../theme/screen_util';
 import { SpUtil, StoreKeys } from '../../platform/sp_util';
 import { ChoiceDialog, ChoiceDialogView, type DialogHost } from '../../views/argeement_dialog';
@@ -41,7 +42,8 @@ async function prepareMainPage(loginMayFollow: () => void): Promise<void> {
 
 export function SplashPage(): React.ReactElement {
   const [phase, setPhase] = useState<Phase>('idle');
-  const [failure, setFailure] = useState<ErrorEntity | undefined>();
+  const [shownFailure, setFailure] = useState<ErrorEntity | undefined>();
+  const failure = useRef<ErrorEntity | undefined>(undefined);
   const [dialog, setDialog] = useState<ChoiceDialog | null>(null);
   // The login page's pictures are loaded while the splash shows only when that page may follow.
   const [loginMayFollow, setLoginMayFollow] = useState(false);
@@ -68,9 +70,13 @@ export function SplashPage(): React.ReactElement {
   const _getInformation = () => {
     setPhase('loading');
     let published = false;
+    failure.current = undefined;
     informationApi(
       null,
-      (e) => setFailure(e),
+      (e) => {
+        failure.current = e;
+        setFailure(e);
+      },
       (_data, receivedAt) => {
         published = true;
         // The check goes out once the prefetches are under way, so that it finds its own.
@@ -82,9 +88,15 @@ export function SplashPage(): React.ReactElement {
         if (wait > 0) setTimeout(check, wait);
         else check();
       },
-    ).then(() => {
+    ).then(async (answered) => {
+      if (published || !alive.current) return;
+      // Without a network a stored login goes on with what was kept for it.
+      if (answered && failure.current?.source === 'network' && (await startWithKeptContent())) {
+        setTimeout(() => alive.current && Navigation.navHome(null), TOKEN_CHECK_DELAY_MS);
+        return;
+      }
       // Every later page needs the app information: without it the splash offers a retry.
-      if (alive.current && !published) setPhase('failed');
+      if (alive.current) setPhase('failed');
     });
   };
 
@@ -162,8 +174,8 @@ export function SplashPage(): React.ReactElement {
         <View style={styles.failure} testID="splash_page.failure">
           <RetryNotice
             text={
-              failure && failure.source !== 'network'
-                ? failureText(failure, '应用信息获取')
+              shownFailure && shownFailure.source !== 'network'
+                ? failureText(shownFailure, '应用信息获取')
                 : '无法获取应用信息，请检查网络后重试'
             }
             onRetry={_getInformation}

@@ -9,6 +9,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { Navigation, RouteSettings, type RouteContext } from '../../routers/navigation';
 import { DioManager } from '../../services/dio_manager';
+import { keptTeacherPage } from '../../services/catalogue_api';
 import { failureText, type ErrorEntity } from '../../services/error_entity';
 import { NWApi, NWParams } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
@@ -21,6 +22,7 @@ import { PageBook, type PageTicket } from '../../views/paged_list';
 import { RefreshList, useRefreshController } from '../../views/refresh_list';
 import { TeacherLabelChips } from '../../views/teacher_label_chips';
 import { TitleBar } from '../../views/title_bar';
+import { useBackOnline } from '../../views/back_online';
 import { FollowButton } from '../../views/follow_button';
 import { useSinglePress } from '../../views/gradient_button';
 import { valueOr } from '../../generated/json/base/field_value';
@@ -41,11 +43,25 @@ function followStateOf(teacher: TeacherListDataList): (readonly [FollowedId, boo
 
 export function TeacherListPage(): React.ReactElement {
   const context: RouteContext = null;
-  const [teachers, setTeachers] = useState<TeacherListDataList[]>([]);
-  const [firstPage, setFirstPage] = useState<FirstPage>('loading');
+  // The first page kept from an earlier answer is shown until this list's own first page arrives.
+  const [kept] = useState(() => {
+    const list = keptTeacherPage();
+    return list?.length ? list : undefined;
+  });
+  const [teachers, setShownTeachers] = useState<TeacherListDataList[]>(kept ?? []);
+  const shown = useRef(teachers.length);
+  const setTeachers = useCallback((list: TeacherListDataList[]) => {
+    shown.current = list.length;
+    setShownTeachers(list);
+  }, []);
+  const [firstPage, setFirstPage] = useState<FirstPage>(kept ? 'loaded' : 'loading');
   const [failure, setFailure] = useState<ErrorEntity | undefined>();
   /** The pages answered, by page number; a failed page is the one the next pull-up asks for. */
-  const [book] = useState(() => new PageBook<TeacherListDataList>());
+  const [book] = useState(() => {
+    const created = new PageBook<TeacherListDataList>();
+    if (kept) created.seed(kept);
+    return created;
+  });
   const more = useRef(true);
   const controller = useRefreshController();
 
@@ -74,7 +90,8 @@ export function TeacherListPage(): React.ReactElement {
         error: (e) => {
           logError(e);
           if (!book.fail(ticket)) return;
-          if (ticket.page === 1) {
+          // A list on screen (the kept one, say) stays, with the retry in its footer.
+          if (ticket.page === 1 && shown.current === 0) {
             setFailure(e);
             setFirstPage('failed');
             return;
@@ -83,7 +100,7 @@ export function TeacherListPage(): React.ReactElement {
         },
       });
     },
-    [book, context, controller],
+    [book, context, controller, setTeachers],
   );
 
   const _onRefresh = useCallback(() => {
@@ -93,7 +110,13 @@ export function TeacherListPage(): React.ReactElement {
     setFirstPage('loading');
     requestTeacherList(book.refresh());
     controller.refreshCompleted();
-  }, [book, controller, requestTeacherList]);
+  }, [book, controller, requestTeacherList, setTeachers]);
+
+  useBackOnline(() => {
+    more.current = true;
+    controller.resetNoData();
+    requestTeacherList(book.refresh());
+  });
 
   const _onLoadMore = useCallback(() => {
     // A failed page is asked for again even once a later page ended the list.
@@ -135,7 +158,11 @@ export function TeacherListPage(): React.ReactElement {
 
   return (
     <View style={styles.page} testID="teacher_list_page">
-      <TitleBar title="名师列表" onBack={() => Navigation.pop(context)} />
+      <TitleBar
+        title="名师列表"
+        offlineContent={teachers.length > 0}
+        onBack={() => Navigation.pop(context)}
+      />
       <RefreshList
         controller={controller}
         enablePullDown
