@@ -17,6 +17,13 @@ import { ENTRY_LIMIT, KEPT_FOR_MS, KeptAnswers, TOTAL_LIMIT } from './kept_answe
 import { NWApi, NWParams } from './nw_api';
 import { NWMethod } from './nw_method';
 
+// The push alias calls of a logout wait on the push service; they play no part here.
+jest.mock('../platform/push/jpush_helper', () => ({
+  ...jest.requireActual('../platform/push/jpush_helper'),
+  deleteAlias: jest.fn(),
+  setAlias: jest.fn(),
+}));
+
 let api: FakeApi<string>;
 let Routes: typeof import('../routers/routers').Routes;
 
