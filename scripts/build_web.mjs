@@ -55,7 +55,9 @@ export function deferSharedChunk(dist) {
  */
 export function buildWeb(dist = join(root, 'dist'), env = process.env, projectRoot = root) {
   const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
-  const build = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', dist], {
+  // Source maps beside the bundles, named in each, so a browser's tools show the sources.
+  const args = [cli, 'export', '-p', 'web', '--source-maps', 'true', '--output-dir', dist];
+  const build = spawnSync(process.execPath, args, {
     cwd: projectRoot,
     stdio: 'inherit',
     env: {
