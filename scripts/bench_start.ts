@@ -15,8 +15,9 @@
 //   screen   first React screen: the first DOM node under the app root
 //   LCP      largest contentful paint, its last candidate by the end of the run
 //   drawn    what a user sees is there: the main page with its banner and the pictures of the home
-//            page's first screen loaded, then the next frame; the app's figure has the splash's
-//            one-second wait taken off. The blank app's: its root, then the next frame.
+//            page's first screen (and of the popup over it, when it shows) loaded, then the next
+//            frame; the app's figure has the splash's one-second wait taken off. The blank app's:
+//            its root, then the next frame.
 // At the first screen and at the comparable end point (drawn for the app; the first screen and 1 s
 // without DOM changes or requests for the blank app): long tasks (their total time), total blocking
 // time (the part of each long task past 50 ms) and the JS heap in use.
@@ -204,15 +205,18 @@ function startWatcher(kind: Kind, afterDrawnMs: number): void {
     return send0.apply(this, args as [Document | XMLHttpRequestBodyInit | null]);
   };
 
-  /** The main page is there with its banner and at least one course, and every picture of the
-   * home page's first screen is loaded. */
+  /**
+   * The main page is there with its banner and at least one course, and every picture of the home
+   * page's first screen is loaded, and so are those of the popup over it when it shows.
+   */
   const mainPageReady = (): boolean => {
     const home = document.querySelector('[data-testid="main_page"] [data-testid="home_page"]');
     if (!home) return false;
     const banner = home.querySelector('[data-testid="home_page.banners"] img');
     const course = home.querySelector('[data-testid^="home_page.course."], [data-testid^="home_page.live."]');
     if (!banner || !course) return false;
-    return [...home.querySelectorAll('img')]
+    const popup = [...document.querySelectorAll<HTMLImageElement>('[data-testid="home_page.popup"] img')];
+    return [...home.querySelectorAll('img'), ...popup]
       .filter(inFirstScreen)
       .every((img) => img.complete && img.naturalWidth > 0);
   };
@@ -316,7 +320,15 @@ async function coldRun(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(served.url);
   await page
-    .waitForFunction('window.__benchMarks.done !== undefined', undefined, { timeout: 60_000, polling: 100 })
+    // A function, not a string: the app page's policy allows no eval.
+    .waitForFunction(
+      () => (window as unknown as { __benchMarks: PageMarks }).__benchMarks.done !== undefined,
+      undefined,
+      {
+        timeout: 60_000,
+        polling: 100,
+      },
+    )
     .catch(async (e: unknown) => {
       const marks = await page.evaluate(() => JSON.stringify((window as any).__benchMarks));
       const shot = join(tmpdir(), 'bench-start-timeout.png');
