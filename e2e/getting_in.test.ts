@@ -224,6 +224,10 @@ test('a later start asks for the app information once, from the page shell, and 
   await loginAsDemo(page);
   const asked: string[] = [];
   const pictures: string[] = [];
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (m.text().includes('Content Security Policy')) refused.push(m.text());
+  });
   page.on('request', (r) => {
     if (r.url().includes('app/v1/app-information')) asked.push(r.resourceType());
     if (r.resourceType() === 'image') pictures.push(new URL(r.url()).pathname);
@@ -233,6 +237,8 @@ test('a later start asks for the app information once, from the page shell, and 
   await expect(page.getByTestId('home_page.course.0')).toBeVisible();
   // The shell's fetch, and no second request from the app.
   expect(asked).toEqual(['fetch']);
+  // The page's policy lets the shell's inline script and every script the app loads run.
+  expect(refused).toEqual([]);
   // With a valid stored login the login page does not follow: none of its pictures is fetched.
   expect(pictures.filter((path) => /ic_login_bg|login_logo|ic_mine_wechat|check_image/.test(path))).toEqual(
     [],

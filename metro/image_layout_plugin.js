@@ -5,7 +5,8 @@
 // pictures spent a fifth of its start measuring them. Here the handler is attached only when it
 // does something. And a picture with a source starts idle, drawing nothing until an effect has
 // switched it to loading (which, without a default source, draws the source): every picture cost a
-// render more. Here such a picture starts loading.
+// render more. Here such a picture starts loading. And the see-through <img> kept beside the picture
+// (for its size and for accessibility) is fitted into the box as the picture is drawn, not stretched.
 const path = require('node:path');
 
 const IMAGE_FILE = path.join('react-native-web', 'dist', 'exports', 'Image', 'index.js');
@@ -60,6 +61,42 @@ module.exports = function imageLayoutPlugin({ types: t }) {
             },
           });
           if (started !== 1) throw new Error(`${IMAGE_FILE}: expected one return IDLE, found ${started}`);
+          let fitted = 0;
+          program.traverse({
+            ObjectProperty(property) {
+              const { key, value } = property.node;
+              if (!t.isIdentifier(key, { name: 'style' })) return;
+              if (
+                !t.isMemberExpression(value) ||
+                !t.isIdentifier(value.property, { name: 'accessibilityImage$raw' })
+              )
+                return;
+              // [styles.accessibilityImage$raw, { objectFit: <the resize mode's fit> }]
+              const fit = [
+                ['stretch', 'fill'],
+                ['contain', 'contain'],
+                ['cover', 'cover'],
+              ].reduceRight(
+                (otherwise, [name, objectFit]) =>
+                  t.conditionalExpression(
+                    t.binaryExpression('===', t.identifier('resizeMode'), t.stringLiteral(name)),
+                    t.stringLiteral(objectFit),
+                    otherwise,
+                  ),
+                t.stringLiteral('none'),
+              );
+              property.node.value = t.arrayExpression([
+                value,
+                t.objectExpression([t.objectProperty(t.identifier('objectFit'), fit)]),
+              ]);
+              fitted++;
+            },
+          });
+          if (fitted !== 1) {
+            throw new Error(
+              `${IMAGE_FILE}: expected one style: styles.accessibilityImage$raw, found ${fitted}`,
+            );
+          }
         },
       },
     },

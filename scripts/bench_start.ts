@@ -1,35 +1,57 @@
 // Start-up benchmark of the browser build: builds the web export, serves it with the stand-in API
-// and measures cold starts in Chromium at 375 × 812 under a 4× CPU slow-down.
+// and measures cold starts in Chromium at 375 × 812 under a 4× CPU slow-down, with a stored login.
 //
 //   npm run bench:start                       build, then 7 cold runs of the app
 //   npm run bench:start -- --no-build         measure the dist/ that is there
-//   npm run bench:start -- --baseline <dir>   interleave runs of another web export (a blank app)
+//   npm run bench:start -- --baseline         also export the blank app (scripts/blank_app) as the
+//                                             app is exported and interleave its runs
+//   npm run bench:start -- --baseline <dir>   interleave runs of another export as the blank side
 //   npm run bench:start -- --compare <dir>    interleave runs of another export of this app
-//   npm run bench:start -- --runs 5
+//   npm run bench:start -- --runs 9
 //
-// Figures (medians): first contentful paint; the splash picture shown (by the page shell or the
-// app); the app's own splash drawn; the main page settled after a stored login, minus the splash's
-// one-second wait; busy main-thread time and JS heap once settled. Sizes: gzip -9 of the JS a cold
-// start loads before the app's first screen, of all JS in the export, and their module counts.
-// The main page counts as settled at its last DOM change or request end once 1 s has passed quietly.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+// Every run is printed, then medians with their spread (min–max) and the ratios to the other side.
+// Points in time, from the navigation's start:
+//   FCP      first contentful paint (the page shell's splash, for the app)
+//   screen   first React screen: the first DOM node under the app root
+//   LCP      largest contentful paint, its last candidate by the end of the run
+//   drawn    what a user sees is there: the main page with its banner and the pictures of the home
+//            page's first screen (and of the popup over it, when it shows) loaded, then the next
+//            frame; the app's figure has the splash's one-second wait taken off. The blank app's:
+//            its root, then the next frame.
+// At the first screen and at the comparable end point (drawn for the app; the first screen and 1 s
+// without DOM changes or requests for the blank app): long tasks (their total time), total blocking
+// time (the part of each long task past 50 ms) and the JS heap in use.
+// Sizes: gzip -9 of the JS fetched before the first screen and of all JS in the export; bytes over
+// the wire and requests until drawn + 1 s, pictures separately.
+// BENCH_TRACE=1 prints what changed the page and when (DOM changes and requests), per run.
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
+import {
+  APP_DIST,
+  buildApp,
+  buildBlankApp,
+  phoneContext,
+  serve,
+  storedLogin,
+  type Served,
+  type StoredLogin,
+} from './bench_web';
 
-const ROOT = resolve(__dirname, '..');
 const TOKEN_WAIT_MS = 1000;
 const CPU_SLOWDOWN = 4;
+const AFTER_DRAWN_MS = 1000;
 
 interface Options {
   build: boolean;
   runs: number;
-  baseline?: string;
+  /** `true`: the blank app, exported here. */
+  baseline?: string | true;
   compare?: string;
   port: number;
 }
@@ -40,7 +62,8 @@ function parseArgs(argv: string[]): Options {
     const arg = argv[i];
     if (arg === '--no-build') options.build = false;
     else if (arg === '--runs') options.runs = Number(argv[++i]);
-    else if (arg === '--baseline') options.baseline = resolve(argv[++i]);
+    else if (arg === '--baseline')
+      options.baseline = argv[i + 1] && !argv[i + 1].startsWith('--') ? resolve(argv[++i]) : true;
     else if (arg === '--compare') options.compare = resolve(argv[++i]);
     else if (arg === '--port') options.port = Number(argv[++i]);
     else throw new Error(`unknown argument ${arg}`);
@@ -65,94 +88,54 @@ const gzipSize = (files: Buffer[]): number =>
   files.reduce((sum, file) => sum + gzipSync(file, { level: 9 }).length, 0);
 const moduleCount = (files: Buffer[]): number =>
   files.reduce((sum, file) => sum + (file.toString('utf8').match(/__d\(/g)?.length ?? 0), 0);
-const kb = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KB`;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+/** What a run waits for: the app's main page drawn, or the blank app's root and a quiet second. */
+type Kind = 'app' | 'blank';
 
-async function waitForServer(url: string, server: ChildProcess): Promise<void> {
-  const started = Date.now();
-  while (Date.now() - started < 300_000) {
-    if (server.exitCode !== null) throw new Error(`server at ${url} exited with ${server.exitCode}`);
-    try {
-      if ((await fetch(url + 'app/v1/app-information')).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 300));
-  }
-  throw new Error(`server at ${url} did not answer`);
-}
-
-interface Served {
-  url: string;
-  dist: string;
-  stop: () => void;
-}
-
-/** The project's app through `npm start`'s script; another export through the same server. */
-async function serve(dist: string, port: number, own: boolean): Promise<Served> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'txf-bench-data-'));
-  const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir };
-  const server =
-    own && dist === join(ROOT, 'dist')
-      ? spawn(process.execPath, [join(ROOT, 'scripts', 'start.mjs')], { cwd: ROOT, env, stdio: 'ignore' })
-      : spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'src', 'main.ts')], {
-          cwd: ROOT,
-          env: { ...env, TXF_DEV: '1', TXF_WEB_DIR: dist },
-          stdio: 'ignore',
-        });
-  const url = `http://127.0.0.1:${port}/`;
-  await waitForServer(url, server);
-  return {
-    url,
-    dist,
-    stop: () => {
-      server.kill('SIGTERM');
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
-const contextOptions = {
-  viewport: { width: 375, height: 812 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
-};
-
-/** Logs in once through the simulated WeChat flow; answers the stored state of that browser. */
-async function storedLogin(
-  browser: Browser,
-  url: string,
-): Promise<Awaited<ReturnType<BrowserContext['storageState']>>> {
-  const context = await browser.newContext(contextOptions);
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.getByRole('checkbox', { name: '已阅读并同意用户协议和隐私政策' }).click();
-  await page.getByRole('button', { name: '微信登录' }).click();
-  await page.getByRole('dialog', { name: '微信授权' }).getByRole('button', { name: '桐溪坊学员' }).click();
-  await page.getByTestId('main_page').waitFor();
-  await page.waitForTimeout(4000); // the push alias is set three seconds after a login
-  const state = await context.storageState();
-  await context.close();
-  return state;
+/** The page's own record of a start (see startWatcher). */
+interface PageMarks {
+  splashShown?: number;
+  appSplash?: number;
+  screen?: number;
+  screenHeap?: number;
+  main?: number;
+  drawn?: number;
+  drawnHeap?: number;
+  quiet?: number;
+  quietHeap?: number;
+  done?: number;
 }
 
 /**
- * Watches the start in the page: when a splash picture (the shell's or the app's) is first drawn,
- * when the app's splash is drawn, when the main page appears and when the page last changed.
+ * Watches the start in the page. Marks: a splash picture (the shell's or the app's) first drawn, the
+ * app's splash drawn, the first node under #root (with the heap then), the main page, "drawn" (the
+ * main page and the pictures of its first screen loaded, then a frame; for the blank app its root,
+ * then a frame), and for the blank app a second without DOM changes or requests after its root.
+ * `done` is set once the run has gone on for AFTER_DRAWN_MS after its end point.
  */
-function startWatcher(): void {
+function startWatcher(kind: Kind, afterDrawnMs: number): void {
   const marks: Record<string, number> = {};
   const log: [string, number, string][] = [];
-  (window as unknown as { __benchLog: typeof log }).__benchLog = log;
-  (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks = marks;
+  const w = window as unknown as {
+    __benchLog: typeof log;
+    __benchMarks: typeof marks;
+    __benchLongTasks: [number, number][];
+    __benchLcp: number;
+  };
+  w.__benchLog = log;
+  w.__benchMarks = marks;
+  w.__benchLongTasks = [];
+  w.__benchLcp = NaN;
+  performance.setResourceTimingBufferSize(2000);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__benchLongTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__benchLcp = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // Needs --enable-precise-memory-info; otherwise Chromium rounds it coarsely.
+  const heap = () => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize;
+
   let lastChange = 0;
   let pending = 0;
   const shown = (img: HTMLImageElement | null): boolean =>
@@ -165,28 +148,41 @@ function startWatcher(): void {
     }
     return !!el;
   };
+  const inFirstScreen = (el: Element): boolean => {
+    const box = el.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth
+    );
+  };
   new MutationObserver((records) => {
-    if (records.some((r) => r.type === 'childList')) {
-      lastChange = performance.now();
-      // Each change by the nearest named element around it, or the first one it adds.
-      const named = (node: Node | null): string | undefined => {
-        const el = node instanceof Element ? node : node?.parentElement;
-        return (
-          el?.closest('[data-testid]')?.getAttribute('data-testid') ??
-          el?.querySelector('[data-testid]')?.getAttribute('data-testid') ??
-          undefined
-        );
-      };
-      const targets = [
-        ...new Set(
-          records.map(
-            (r) =>
-              named(r.addedNodes[0] ?? r.removedNodes[0] ?? null) ?? named(r.target) ?? r.target.nodeName,
-          ),
-        ),
-      ];
-      log.push(['dom', Math.round(lastChange), targets.join(',')]);
+    if (!records.some((r) => r.type === 'childList')) return;
+    lastChange = performance.now();
+    if (marks.screen === undefined && document.getElementById('root')?.firstChild) {
+      marks.screen = lastChange;
+      marks.screenHeap = heap();
     }
+    // Each change by the nearest named element around it, or the first one it adds.
+    const named = (node: Node | null): string | undefined => {
+      const el = node instanceof Element ? node : node?.parentElement;
+      return (
+        el?.closest('[data-testid]')?.getAttribute('data-testid') ??
+        el?.querySelector('[data-testid]')?.getAttribute('data-testid') ??
+        undefined
+      );
+    };
+    const targets = [
+      ...new Set(
+        records.map(
+          (r) => named(r.addedNodes[0] ?? r.removedNodes[0] ?? null) ?? named(r.target) ?? r.target.nodeName,
+        ),
+      ),
+    ];
+    log.push(['dom', Math.round(lastChange), targets.join(',')]);
   }).observe(document, { childList: true, subtree: true });
   const fetch0 = window.fetch.bind(window);
   window.fetch = async (...args: Parameters<typeof fetch>) => {
@@ -208,6 +204,24 @@ function startWatcher(): void {
     });
     return send0.apply(this, args as [Document | XMLHttpRequestBodyInit | null]);
   };
+
+  /**
+   * The main page is there with its banner and at least one course, and every picture of the home
+   * page's first screen is loaded, and so are those of the popup over it when it shows.
+   */
+  const mainPageReady = (): boolean => {
+    const home = document.querySelector('[data-testid="main_page"] [data-testid="home_page"]');
+    if (!home) return false;
+    const banner = home.querySelector('[data-testid="home_page.banners"] img');
+    const course = home.querySelector('[data-testid^="home_page.course."], [data-testid^="home_page.live."]');
+    if (!banner || !course) return false;
+    const popup = [...document.querySelectorAll<HTMLImageElement>('[data-testid="home_page.popup"] img')];
+    return [...home.querySelectorAll('img'), ...popup]
+      .filter(inFirstScreen)
+      .every((img) => img.complete && img.naturalWidth > 0);
+  };
+
+  let ready = false;
   // The time a frame's work runs, not the frame's start time (which a long task leaves far behind).
   const tick = () => {
     const now = performance.now();
@@ -220,184 +234,367 @@ function startWatcher(): void {
       const app = document.querySelector<HTMLImageElement>('[data-testid="splash_page.launch_image"] img');
       if (shown(app) && visible(app)) marks.appSplash = now;
     }
-    const blank = document.querySelector('[data-testid="blank_app"]');
-    if (marks.appSplash === undefined && blank) marks.appSplash = now;
-    if (marks.main === undefined && document.querySelector('[data-testid="main_page"]')) {
-      marks.main = now;
-      lastChange = now;
-    }
-    if (marks.main !== undefined && pending === 0) {
-      if (marks.quietSince === undefined) marks.quietSince = now;
-      const images = [...document.images].every((img) => img.complete);
-      if (images && now - lastChange >= 1000) {
-        marks.settled = Math.max(lastChange, marks.main);
-        return;
+    if (marks.main === undefined && document.querySelector('[data-testid="main_page"]')) marks.main = now;
+    if (marks.drawn === undefined) {
+      // Ready in this frame: painted once this frame is, so drawn at the next one.
+      if (ready) {
+        marks.drawn = now;
+        marks.drawnHeap = heap();
+        lastChange = Math.max(lastChange, now);
+      } else {
+        ready = kind === 'app' ? mainPageReady() : !!document.querySelector('[data-testid="blank.root"]');
       }
+    }
+    if (kind === 'blank' && marks.drawn !== undefined && marks.quiet === undefined) {
+      if (pending === 0 && now - lastChange >= 1000) {
+        marks.quiet = now;
+        marks.quietHeap = heap();
+      }
+    }
+    const end = kind === 'app' ? marks.drawn : marks.quiet;
+    if (end !== undefined && marks.drawn !== undefined && now - marks.drawn >= afterDrawnMs && now >= end) {
+      marks.done = now;
+      return;
     }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
 
+interface Fetched {
+  bytes: number;
+  requests: number;
+  pictureBytes: number;
+  pictures: number;
+}
+
 interface RunResult {
   fcp: number;
+  lcp: number;
+  screen: number;
   splashShown?: number;
   appSplash?: number;
-  settled?: number;
-  busyMs: number;
-  heapMb: number;
+  /** Drawn; for the app, less the splash's wait. */
+  drawn: number;
+  /** The end point: drawn for the app, the quiet second's end for the blank app. */
+  end: number;
+  screenLongTasks: number;
+  screenTbt: number;
+  screenHeapMb: number;
+  endLongTasks: number;
+  endTbt: number;
+  endHeapMb: number;
+  fetched: Fetched;
   scriptsBeforeFirstScreen: string[];
+}
+
+/** Long tasks up to `point`, each cut there: their total time, and the part of each past 50 ms. */
+function busyUntil(tasks: [number, number][], point: number): { longTasks: number; tbt: number } {
+  let longTasks = 0;
+  let tbt = 0;
+  for (const [start, duration] of tasks) {
+    const until = Math.min(start + duration, point) - start;
+    if (until <= 0) continue;
+    longTasks += until;
+    tbt += Math.max(0, until - 50);
+  }
+  return { longTasks, tbt };
 }
 
 async function coldRun(
   browser: Browser,
   served: Served,
-  state: Awaited<ReturnType<BrowserContext['storageState']>> | undefined,
-  own: boolean,
+  state: StoredLogin | undefined,
+  kind: Kind,
 ): Promise<RunResult> {
-  const context = await browser.newContext({ ...contextOptions, storageState: state });
+  const context = await browser.newContext({ ...phoneContext, storageState: state });
   // tsx keeps function names through a helper the page does not have.
-  await context.addInitScript({ content: `var __name = (f) => f; (${startWatcher.toString()})();` });
+  await context.addInitScript({
+    content: `var __name = (f) => f; (${startWatcher.toString()})(${JSON.stringify(kind)}, ${AFTER_DRAWN_MS});`,
+  });
   const page = await context.newPage();
-  // BENCH_TRACE=1 prints what changed the page and when (DOM changes and requests), per run.
   if (process.env.BENCH_TRACE) page.on('console', (m) => m.text().startsWith('[[') && console.log(m.text()));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await cdp.send('Performance.enable');
   await page.goto(served.url);
-  const done = own
-    ? 'window.__benchMarks.settled !== undefined'
-    : 'window.__benchMarks.appSplash !== undefined';
-  await page.waitForFunction(done, undefined, { timeout: 60_000, polling: 100 }).catch(async (e: unknown) => {
-    const marks = await page.evaluate(() => JSON.stringify((window as any).__benchMarks));
-    await page.screenshot({ path: join(tmpdir(), 'bench-start-timeout.png') });
-    throw new Error(`no start figures (${marks}): ${String(e)}`);
-  });
-  const metrics = Object.fromEntries(
-    (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
-  );
-  const figures = await page.evaluate(() => {
-    const marks = (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks;
+  await page
+    // A function, not a string: the app page's policy allows no eval.
+    .waitForFunction(
+      () => (window as unknown as { __benchMarks: PageMarks }).__benchMarks.done !== undefined,
+      undefined,
+      {
+        timeout: 60_000,
+        polling: 100,
+      },
+    )
+    .catch(async (e: unknown) => {
+      const marks = await page.evaluate(() => JSON.stringify((window as any).__benchMarks));
+      const shot = join(tmpdir(), 'bench-start-timeout.png');
+      await page.screenshot({ path: shot });
+      throw new Error(`no start figures (${marks}; screenshot ${shot}): ${String(e)}`);
+    });
+  const figures = await page.evaluate((afterDrawnMs) => {
+    const w = window as unknown as {
+      __benchMarks: PageMarks;
+      __benchLog: unknown;
+      __benchLongTasks: [number, number][];
+      __benchLcp: number;
+    };
+    const marks = w.__benchMarks;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    const firstScreen = marks.appSplash ?? Infinity;
-    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((e) => e.initiatorType === 'script' || e.name.endsWith('.js'))
-      .filter((e) => e.startTime <= firstScreen)
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const scripts = resources
+      .filter((e) => e.initiatorType === 'script' || new URL(e.name).pathname.endsWith('.js'))
+      .filter((e) => e.startTime <= (marks.screen ?? Infinity))
       .map((e) => new URL(e.name).pathname);
-    console.log(JSON.stringify((window as unknown as { __benchLog: unknown }).__benchLog));
-    const timings = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => [
-      new URL(e.name).pathname.split('/').pop(),
-      Math.round(e.startTime),
-      Math.round(e.responseEnd),
-    ]);
-    console.log('[[' + JSON.stringify(timings));
-    return { marks, fcp, scripts };
-  });
+    const until = (marks.drawn ?? Infinity) + afterDrawnMs;
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const fetched = { bytes: navigation.transferSize, requests: 1, pictureBytes: 0, pictures: 0 };
+    for (const e of resources.filter((r) => r.responseEnd <= until)) {
+      fetched.bytes += e.transferSize;
+      fetched.requests++;
+      if (/\.(png|jpe?g|webp|gif|svg|avif)$/i.test(new URL(e.name).pathname)) {
+        fetched.pictureBytes += e.transferSize;
+        fetched.pictures++;
+      }
+    }
+    // Printed with BENCH_TRACE=1.
+    console.log('[[' + JSON.stringify(w.__benchLog));
+    console.log(
+      '[[' +
+        JSON.stringify(
+          resources.map((e) => [
+            new URL(e.name).pathname.split('/').pop(),
+            e.initiatorType,
+            Math.round(e.startTime),
+            Math.round(e.responseEnd),
+            e.transferSize,
+          ]),
+        ),
+    );
+    return { marks, fcp, lcp: w.__benchLcp, scripts, fetched, longTasks: w.__benchLongTasks };
+  }, AFTER_DRAWN_MS);
   await context.close();
+  const m = figures.marks;
+  const end = (kind === 'app' ? m.drawn : m.quiet) as number;
+  const endHeap = (kind === 'app' ? m.drawnHeap : m.quietHeap) as number;
+  const atScreen = busyUntil(figures.longTasks, m.screen ?? NaN);
+  const atEnd = busyUntil(figures.longTasks, end);
   return {
     fcp: figures.fcp,
-    splashShown: figures.marks.splashShown,
-    appSplash: figures.marks.appSplash,
-    settled: figures.marks.settled === undefined ? undefined : figures.marks.settled - TOKEN_WAIT_MS,
-    busyMs: (metrics.TaskDuration ?? NaN) * 1000,
-    heapMb: (metrics.JSHeapUsedSize ?? NaN) / 1024 / 1024,
+    lcp: figures.lcp,
+    screen: m.screen ?? NaN,
+    splashShown: m.splashShown,
+    appSplash: m.appSplash,
+    drawn: (m.drawn ?? NaN) - (kind === 'app' ? TOKEN_WAIT_MS : 0),
+    end,
+    screenLongTasks: atScreen.longTasks,
+    screenTbt: atScreen.tbt,
+    screenHeapMb: (m.screenHeap ?? NaN) / 1024 / 1024,
+    endLongTasks: atEnd.longTasks,
+    endTbt: atEnd.tbt,
+    endHeapMb: endHeap / 1024 / 1024,
+    fetched: figures.fetched,
     scriptsBeforeFirstScreen: [...new Set(figures.scripts)],
   };
 }
 
-function report(label: string, runs: RunResult[], dist: string): Record<string, number> {
-  const all = scriptsOf(dist);
-  const before = runs[0].scriptsBeforeFirstScreen.map((p) => all.get(p)).filter((b): b is Buffer => !!b);
-  const pick = (f: (r: RunResult) => number | undefined) => {
-    const values = runs.map(f).filter((v): v is number => v !== undefined && !Number.isNaN(v));
-    return values.length ? median(values) : NaN;
-  };
-  const figures = {
-    fcp: pick((r) => r.fcp),
-    splashShown: pick((r) => r.splashShown),
-    appSplash: pick((r) => r.appSplash),
-    settled: pick((r) => r.settled),
-    busyMs: pick((r) => r.busyMs),
-    heapMb: pick((r) => r.heapMb),
+const ms = (v: number | undefined) => (v === undefined || Number.isNaN(v) ? '—' : v.toFixed(0));
+const mb = (v: number) => (Number.isNaN(v) ? '—' : v.toFixed(1));
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(0)} KB`;
+
+function runLine(label: string, i: number, r: RunResult, kind: Kind): string {
+  const f = r.fetched;
+  return (
+    `${label.padEnd(8)} ${String(i + 1).padStart(2)}  FCP ${ms(r.fcp)}  screen ${ms(r.screen)}  ` +
+    `LCP ${ms(r.lcp)}  ${kind === 'app' ? 'drawn−1s' : 'drawn'} ${ms(r.drawn)}  | ` +
+    `at screen: long ${ms(r.screenLongTasks)} TBT ${ms(r.screenTbt)} heap ${mb(r.screenHeapMb)}  | ` +
+    `at ${kind === 'app' ? 'drawn' : 'quiet'} (${ms(r.end)}): long ${ms(r.endLongTasks)} TBT ${ms(r.endTbt)} ` +
+    `heap ${mb(r.endHeapMb)}  | ${kb(f.bytes)} ${f.requests} req, pictures ${kb(f.pictureBytes)} ${f.pictures}`
+  );
+}
+
+interface Side {
+  label: string;
+  kind: Kind;
+  served: Served;
+  state?: StoredLogin;
+  runs: RunResult[];
+}
+
+/** A figure's median and spread over a side's runs. */
+interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+function spread(values: number[]): Spread {
+  const sorted = values.filter((v) => !Number.isNaN(v)).sort((a, b) => a - b);
+  if (!sorted.length) return { median: NaN, min: NaN, max: NaN };
+  const mid = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+interface Row {
+  name: string;
+  unit: 'ms' | 'MB' | 'KB' | '';
+  pick: (r: RunResult) => number | undefined;
+}
+
+const ROWS: Row[] = [
+  { name: 'first contentful paint', unit: 'ms', pick: (r) => r.fcp },
+  { name: 'splash picture shown', unit: 'ms', pick: (r) => r.splashShown },
+  { name: 'first React screen', unit: 'ms', pick: (r) => r.screen },
+  { name: 'largest contentful paint', unit: 'ms', pick: (r) => r.lcp },
+  { name: 'drawn (app: − 1 s wait)', unit: 'ms', pick: (r) => r.drawn },
+  { name: 'long tasks to screen', unit: 'ms', pick: (r) => r.screenLongTasks },
+  { name: 'TBT to screen', unit: 'ms', pick: (r) => r.screenTbt },
+  { name: 'JS heap at screen', unit: 'MB', pick: (r) => r.screenHeapMb },
+  { name: 'end point (drawn / quiet)', unit: 'ms', pick: (r) => r.end },
+  { name: 'long tasks to end point', unit: 'ms', pick: (r) => r.endLongTasks },
+  { name: 'TBT to end point', unit: 'ms', pick: (r) => r.endTbt },
+  { name: 'JS heap at end point', unit: 'MB', pick: (r) => r.endHeapMb },
+  { name: 'fetched to drawn + 1 s', unit: 'KB', pick: (r) => r.fetched.bytes / 1024 },
+  { name: '  requests', unit: '', pick: (r) => r.fetched.requests },
+  { name: '  pictures', unit: 'KB', pick: (r) => r.fetched.pictureBytes / 1024 },
+  { name: '  picture requests', unit: '', pick: (r) => r.fetched.pictures },
+];
+
+function format(s: Spread, unit: Row['unit']): string {
+  if (Number.isNaN(s.median)) return '—';
+  const digits = unit === 'MB' ? 1 : 0;
+  const v = (x: number) => x.toFixed(digits);
+  return `${v(s.median)} (${v(s.min)}–${v(s.max)})${unit ? ' ' + unit : ''}`;
+}
+
+interface Sizes {
+  jsBefore: number;
+  jsAll: number;
+  modulesBefore: number;
+  modulesAll: number;
+  filesBefore: number;
+  files: number;
+}
+
+function sizesOf(side: Side): Sizes {
+  const all = scriptsOf(side.served.dist);
+  const paths = [...new Set(side.runs.flatMap((r) => r.scriptsBeforeFirstScreen))];
+  const before = paths.map((p) => all.get(p)).filter((b): b is Buffer => !!b);
+  return {
     jsBefore: gzipSize(before),
     jsAll: gzipSize([...all.values()]),
     modulesBefore: moduleCount(before),
     modulesAll: moduleCount([...all.values()]),
+    filesBefore: before.length,
     files: all.size,
   };
-  const ms = (v: number) => (Number.isNaN(v) ? '—' : `${v.toFixed(0)} ms`);
-  console.log(`\n${label} (${dist}), median of ${runs.length} cold runs, CPU ${CPU_SLOWDOWN}× slower:`);
-  console.log(`  first contentful paint          ${ms(figures.fcp)}`);
-  console.log(`  splash picture shown            ${ms(figures.splashShown)}`);
-  console.log(`  app's first screen drawn        ${ms(figures.appSplash)}`);
-  const each = runs.map((r) => r.settled).filter((v): v is number => v !== undefined);
-  console.log(
-    `  main page settled − 1 s wait    ${ms(figures.settled)}` +
-      (each.length > 1 ? ` (runs: ${each.map((v) => v.toFixed(0)).join(', ')})` : ''),
-  );
-  console.log(`  busy main thread (to settled)   ${ms(figures.busyMs)}`);
-  console.log(`  JS heap used                    ${figures.heapMb.toFixed(1)} MB`);
-  console.log(
-    `  JS before the first screen      ${kb(figures.jsBefore)} gzip, ${figures.modulesBefore} modules, ` +
-      `${before.length} file(s)`,
-  );
-  console.log(
-    `  all JS                          ${kb(figures.jsAll)} gzip, ${figures.modulesAll} modules, ${figures.files} file(s)`,
-  );
-  return figures;
 }
+
+function report(sides: Side[]): void {
+  const [first, ...others] = sides;
+  const width = 38;
+  console.log(
+    `\nmedian (min–max) of ${first.runs.length} cold runs each, interleaved, CPU ${CPU_SLOWDOWN}× slower, ` +
+      `375 × 812:`,
+  );
+  for (const side of sides) console.log(`  ${side.label}: ${side.served.dist}`);
+  console.log(
+    '  ' +
+      ''.padEnd(28) +
+      sides.map((s) => s.label.padEnd(width)).join('') +
+      others.map((o) => `${first.label}/${o.label}`).join('   '),
+  );
+  for (const row of ROWS) {
+    const spreads = sides.map((s) =>
+      spread(s.runs.map(row.pick).filter((v): v is number => v !== undefined)),
+    );
+    const ratios = spreads.slice(1).map((o) => ratio(spreads[0].median, o.median));
+    console.log(
+      '  ' +
+        row.name.padEnd(28) +
+        spreads.map((s) => format(s, row.unit).padEnd(width)).join('') +
+        ratios.join('   '),
+    );
+  }
+  const sizes = sides.map(sizesOf);
+  const sizeRow = (name: string, text: (s: Sizes) => string, value: (s: Sizes) => number) =>
+    console.log(
+      '  ' +
+        name.padEnd(28) +
+        sizes.map((s) => text(s).padEnd(width)).join('') +
+        sizes
+          .slice(1)
+          .map((o) => ratio(value(sizes[0]), value(o)))
+          .join('   '),
+    );
+  sizeRow(
+    'JS before the first screen',
+    (s) => `${kb(s.jsBefore)} gzip, ${s.modulesBefore} modules, ${s.filesBefore} file(s)`,
+    (s) => s.jsBefore,
+  );
+  sizeRow(
+    'all JS',
+    (s) => `${kb(s.jsAll)} gzip, ${s.modulesAll} modules, ${s.files} file(s)`,
+    (s) => s.jsAll,
+  );
+}
+
+const ratio = (a: number, b: number): string =>
+  Number.isNaN(a) || Number.isNaN(b) || b === 0 ? '—' : (a / b).toFixed(2) + '×';
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
-  const dist = join(ROOT, 'dist');
-  if (options.build) {
-    const build = spawnSync('npm', ['run', '-s', 'build:web'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    });
-    if (build.status !== 0) process.exit(build.status ?? 1);
-  }
-  const app = await serve(dist, options.port, true);
-  const baseline = options.baseline ? await serve(options.baseline, options.port + 1, false) : undefined;
-  const other = options.compare ? await serve(options.compare, options.port + 2, true) : undefined;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  if (options.build) await buildApp();
+  let blankDist: string | undefined;
+  if (options.baseline === true) blankDist = await buildBlankApp();
+  const sides: Side[] = [];
+  const stops: (() => void)[] = [];
   try {
-    const state = await storedLogin(browser, app.url);
-    const otherState = other ? await storedLogin(browser, other.url) : undefined;
+    const app = await serve(APP_DIST, options.port);
+    stops.push(app.stop);
+    sides.push({ label: 'this app', kind: 'app', served: app, runs: [] });
+    if (options.compare) {
+      const other = await serve(options.compare, options.port + 2);
+      stops.push(other.stop);
+      sides.push({ label: 'compared', kind: 'app', served: other, runs: [] });
+    }
+    if (options.baseline) {
+      const baseline = await serve(blankDist ?? (options.baseline as string), options.port + 1);
+      stops.push(baseline.stop);
+      sides.push({ label: 'blank', kind: 'blank', served: baseline, runs: [] });
+    }
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--enable-precise-memory-info',
+      ],
+    });
+    stops.push(() => void browser.close());
+    for (const side of sides) {
+      if (side.kind === 'app') side.state = await storedLogin(browser, side.served.url);
+    }
     // One unmeasured start each warms the server and the disk cache.
-    await coldRun(browser, app, state, true);
-    if (baseline) await coldRun(browser, baseline, undefined, false);
-    if (other) await coldRun(browser, other, otherState, true);
-    const appRuns: RunResult[] = [];
-    const baseRuns: RunResult[] = [];
-    const otherRuns: RunResult[] = [];
+    for (const side of sides) await coldRun(browser, side.served, side.state, side.kind);
     for (let i = 0; i < options.runs; i++) {
-      appRuns.push(await coldRun(browser, app, state, true));
-      if (baseline) baseRuns.push(await coldRun(browser, baseline, undefined, false));
-      if (other) otherRuns.push(await coldRun(browser, other, otherState, true));
+      for (const side of sides) {
+        const run = await coldRun(browser, side.served, side.state, side.kind);
+        side.runs.push(run);
+        console.log(runLine(side.label, i, run, side.kind));
+      }
     }
-    const mine = report('this app', appRuns, dist);
-    if (other) report('compared with', otherRuns, other.dist);
-    if (baseline) {
-      const base = report('baseline', baseRuns, baseline.dist);
-      const ratio = (a: number, b: number) => (a / b).toFixed(2) + '×';
-      console.log('\nratios (this app / baseline):');
-      console.log(`  first contentful paint          ${ratio(mine.fcp, base.fcp)}`);
-      console.log(`  first screen drawn              ${ratio(mine.appSplash, base.appSplash)}`);
-      console.log(`  JS before the first screen      ${ratio(mine.jsBefore, base.jsBefore)}`);
-      console.log(`  all JS                          ${ratio(mine.jsAll, base.jsAll)}`);
-    }
-  } finally {
+    report(sides);
     await browser.close();
-    app.stop();
-    baseline?.stop();
-    other?.stop();
+  } finally {
+    for (const stop of stops.reverse()) stop();
+    if (blankDist) rmSync(blankDist, { recursive: true, force: true });
   }
 }
 

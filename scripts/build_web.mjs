@@ -49,10 +49,16 @@ export function deferSharedChunk(dist) {
   writeFileSync(indexFile, html.replace(tag, `<meta name="shared-chunk" content="${found[1]}" />`));
 }
 
-/** Runs `expo export -p web` into `dist` and finishes the page shell. Answers the exit status. */
-export function buildWeb(dist = join(root, 'dist'), env = process.env) {
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
-    cwd: root,
+/**
+ * Runs `expo export -p web` of the app (or of another Expo project, such as the benchmarks' blank
+ * app, with the same settings) into `dist` and finishes the page shell. Answers the exit status.
+ */
+export function buildWeb(dist = join(root, 'dist'), env = process.env, projectRoot = root) {
+  const cli = join(root, 'node_modules', 'expo', 'bin', 'cli');
+  // Source maps beside the bundles, named in each, so a browser's tools show the sources.
+  const args = [cli, 'export', '-p', 'web', '--source-maps', 'true', '--output-dir', dist];
+  const build = spawnSync(process.execPath, args, {
+    cwd: projectRoot,
     stdio: 'inherit',
     env: {
       // Tree shaking drops the exports nothing imports (it needs the whole graph at once).

@@ -30,6 +30,10 @@ describe('the browser build', () => {
     );
     // A picture with a source and no default source starts loading with its first render.
     expect(out).toMatch(/return uri != null && defaultSource == null \? LOADING : IDLE;/);
+    // The see-through <img> beside the picture is fitted as the picture is drawn.
+    expect(out).toMatch(
+      /style: \[styles\.accessibilityImage\$raw, \{\s*objectFit: resizeMode === "stretch" \? "fill" : resizeMode === "contain" \? "contain" : resizeMode === "cover" \? "cover" : "none"\s*\}\]/,
+    );
   });
 
   it('stops the build when that Image no longer has the handler it patches', () => {

@@ -71,6 +71,18 @@ describe('the browser app', () => {
     assert.match(js.headers.get('content-type')!, /javascript/);
   });
 
+  test("its page runs only this origin's scripts and its own inline ones, named by hash", async () => {
+    fs.writeFileSync(
+      path.join(webDir, 'index.html'),
+      '<!doctype html><script>window.x = 1;</script><script src="/_expo/app.js" defer></script><div id="root"></div>',
+    );
+    const answer = await call(server, 'GET', '/teacherPage');
+    assert.equal(
+      answer.headers.get('content-security-policy'),
+      "script-src 'self' 'sha256-U1BU0BfAhaBREBgsEDDctSYokOF3U7hQUIj6mrtukfw='; object-src 'none'; base-uri 'self'",
+    );
+  });
+
   test('unknown server paths answer 404, never the app', async () => {
     for (const [method, p] of [
       ['GET', '/app/v1/nothing'],

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { Socket } from 'node:net';
@@ -31,6 +32,17 @@ import { WriteBatch } from './write_batch';
 
 /** Paths the browser app never owns: unknown ones answer 404 instead of the app's index page. */
 const serverPrefixes = ['/app/', '/shop/', '/dev/', '/static/', '/uploads/'];
+
+/**
+ * The app page's policy: scripts from this origin and the page's own inline scripts (by their
+ * hashes) only, no plug-ins, and no <base> pointing elsewhere.
+ */
+export function appPagePolicy(html: string): string {
+  const inline = [...html.matchAll(/<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}'`,
+  );
+  return [["script-src 'self'", ...inline].join(' '), "object-src 'none'", "base-uri 'self'"].join('; ');
+}
 
 /** Web bundle files whose names carry their content hash never change under the same name. */
 const hashedBundleFile = /(^|\/)_expo\/static\/|[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
@@ -359,13 +371,16 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
 
   app.get('/shop', async (_req, reply) => reply.redirect('/shop/', 301));
 
-  let index: { mtimeMs: number; html: string } | undefined;
-  const appIndex = (): string | undefined => {
+  let index: { mtimeMs: number; html: string; policy: string } | undefined;
+  const appIndex = (): typeof index => {
     const file = path.join(config.webDir, 'index.html');
     try {
       const { mtimeMs } = fs.statSync(file);
-      if (index?.mtimeMs !== mtimeMs) index = { mtimeMs, html: fs.readFileSync(file, 'utf8') };
-      return index.html;
+      if (index?.mtimeMs !== mtimeMs) {
+        const html = fs.readFileSync(file, 'utf8');
+        index = { mtimeMs, html, policy: appPagePolicy(html) };
+      }
+      return index;
     } catch {
       return undefined;
     }
@@ -377,8 +392,8 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     if (isServerPath || (req.method !== 'GET' && req.method !== 'HEAD')) {
       return reply.code(404).send({ code: 404, msg: '接口不存在', data: null });
     }
-    const html = appIndex();
-    if (html === undefined) {
+    const appPage = appIndex();
+    if (appPage === undefined) {
       return reply
         .code(503)
         .type('text/html; charset=utf-8')
@@ -391,7 +406,11 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
           }),
         );
     }
-    return reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8').send(html);
+    return reply
+      .header('Cache-Control', 'no-cache')
+      .header('Content-Security-Policy', appPage.policy)
+      .type('text/html; charset=utf-8')
+      .send(appPage.html);
   });
 
   const ping = setInterval(() => ctx.push.ping(), 15000);
