@@ -13,6 +13,8 @@ import { noteNoAnswer, setProbeForTests } from './connectivity_watch';
 import { DioManager } from './dio_manager';
 import { ErrorEntity, toastFailure } from './error_entity';
 import { follow, FOLLOW } from './follow_service';
+import { startWithKeptContent } from './kept_start';
+import { bus, EventNames } from '../utils/event_bus';
 import { ENTRY_LIMIT, KEPT_FOR_MS, KeptAnswers, TOTAL_LIMIT } from './kept_answers';
 import { NWApi, NWParams } from './nw_api';
 import { NWMethod } from './nw_method';
@@ -167,6 +169,31 @@ describe('what the request manager keeps', () => {
     await end();
     await KeptAnswers.load();
     expect(keptCourses()).toBeUndefined();
+  });
+});
+
+describe('a start without a network', () => {
+  it('goes on with kept content only, and checks the token once the server answers', async () => {
+    expect(await startWithKeptContent()).toBe(false);
+    api.answers[firstCoursesPath] = coursePage('c1');
+    await getFirstCourses();
+    let reachable = false;
+    setProbeForTests(() => Promise.resolve(reachable));
+    api.received.length = 0;
+    api.answers['/app/v1/verify-token'] = new Reply(401, '');
+    const expired = jest.fn();
+    const stop = bus.on(EventNames.sessionExpired, expired);
+    expect(await startWithKeptContent()).toBe(true);
+    await act(async () => undefined);
+    expect(Connectivity.offline).toBe(true);
+    expect(api.received).toEqual([]);
+    reachable = true;
+    await act(async () => Connectivity.cameBack());
+    await waitFor(() => expect(expired).toHaveBeenCalledTimes(1));
+    expect(api.received.sort()).toEqual(['/app/v1/app-information', '/app/v1/verify-token']);
+    await KeptAnswers.load();
+    expect(keptCourses()).toBeUndefined();
+    stop();
   });
 });
 
