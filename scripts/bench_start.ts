@@ -9,7 +9,8 @@
 //
 // Figures (medians): first contentful paint; the splash picture shown (by the page shell or the
 // app); the app's own splash drawn; the main page settled after a stored login, minus the splash's
-// one-second wait; busy main-thread time and JS heap once settled. Sizes: gzip -9 of the JS a cold
+// one-second wait; the largest contentful paint and what it drew; the bytes fetched until settled
+// (all, and pictures); busy main-thread time and JS heap once settled. Sizes: gzip -9 of the JS a cold
 // start loads before the app's first screen, of all JS in the export, and their module counts.
 // The main page counts as settled at its last DOM change or request end once 1 s has passed quietly.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
@@ -188,6 +189,14 @@ function startWatcher(): void {
       log.push(['dom', Math.round(lastChange), targets.join(',')]);
     }
   }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element; url?: string })[]) {
+      const id = entry.element?.closest('[data-testid]')?.getAttribute('data-testid');
+      marks.lcp = entry.startTime;
+      (window as unknown as { __benchLcp: string }).__benchLcp =
+        id ?? (entry.url ? new URL(entry.url).pathname.split('/').pop()! : (entry.element?.nodeName ?? '?'));
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   const fetch0 = window.fetch.bind(window);
   window.fetch = async (...args: Parameters<typeof fetch>) => {
     pending++;
@@ -241,6 +250,10 @@ function startWatcher(): void {
 
 interface RunResult {
   fcp: number;
+  lcp?: number;
+  lcpElement?: string;
+  bytes: number;
+  pictureBytes: number;
   splashShown?: number;
   appSplash?: number;
   settled?: number;
@@ -293,11 +306,30 @@ async function coldRun(
       Math.round(e.responseEnd),
     ]);
     console.log('[[' + JSON.stringify(timings));
-    return { marks, fcp, scripts };
+    const by = marks.settled ?? Infinity;
+    const fetched = [
+      ...(performance.getEntriesByType('navigation') as PerformanceResourceTiming[]),
+      ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]),
+    ].filter((e) => e.responseEnd <= by);
+    // (No named helpers here: the page has no __name for them.)
+    return {
+      marks,
+      fcp,
+      scripts,
+      lcpElement: (window as unknown as { __benchLcp?: string }).__benchLcp,
+      bytes: fetched.reduce((n, e) => n + e.transferSize, 0),
+      pictureBytes: fetched
+        .filter((e) => /\.(png|jpe?g|webp|gif)(\?|$)/i.test(e.name))
+        .reduce((n, e) => n + e.transferSize, 0),
+    };
   });
   await context.close();
   return {
     fcp: figures.fcp,
+    lcp: figures.marks.lcp,
+    lcpElement: figures.lcpElement,
+    bytes: figures.bytes,
+    pictureBytes: figures.pictureBytes,
     splashShown: figures.marks.splashShown,
     appSplash: figures.marks.appSplash,
     settled: figures.marks.settled === undefined ? undefined : figures.marks.settled - TOKEN_WAIT_MS,
@@ -319,6 +351,9 @@ function report(label: string, runs: RunResult[], dist: string): Record<string, 
     splashShown: pick((r) => r.splashShown),
     appSplash: pick((r) => r.appSplash),
     settled: pick((r) => r.settled),
+    lcp: pick((r) => r.lcp),
+    bytes: pick((r) => r.bytes),
+    pictureBytes: pick((r) => r.pictureBytes),
     busyMs: pick((r) => r.busyMs),
     heapMb: pick((r) => r.heapMb),
     jsBefore: gzipSize(before),
@@ -336,6 +371,12 @@ function report(label: string, runs: RunResult[], dist: string): Record<string, 
   console.log(
     `  main page settled − 1 s wait    ${ms(figures.settled)}` +
       (each.length > 1 ? ` (runs: ${each.map((v) => v.toFixed(0)).join(', ')})` : ''),
+  );
+  const lcps = runs.map((r) => `${r.lcp?.toFixed(0) ?? '—'} ${r.lcpElement ?? ''}`.trim());
+  console.log(`  largest contentful paint        ${ms(figures.lcp)} (runs: ${lcps.join(', ')})`);
+  console.log(
+    `  fetched until settled           ${kb(figures.bytes)}, pictures ${kb(figures.pictureBytes)}` +
+      ` (runs: ${runs.map((r) => kb(r.bytes)).join(', ')})`,
   );
   console.log(`  busy main thread (to settled)   ${ms(figures.busyMs)}`);
   console.log(`  JS heap used                    ${figures.heapMb.toFixed(1)} MB`);
