@@ -10,10 +10,14 @@ import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { h, w } from '../theme/screen_util';
+import { densitySource } from './density_source';
+
+/** The scales the two large pictures are rendered at (scripts/art/app_assets.ts). */
+const SCALES = [1, 1.5, 2, 3];
 
 export const loginPictures = {
-  background: require('../../assets/images/ic_login_bg.jpg') as ImageSourcePropType,
-  logo: require('../../assets/images/login_logo.png') as ImageSourcePropType,
+  background: densitySource(require('../../assets/images/ic_login_bg.jpg'), SCALES),
+  logo: densitySource(require('../../assets/images/login_logo.png'), SCALES),
   weChat: require('../../assets/images/mine/ic_mine_wechat.png') as ImageSourcePropType,
   checked: require('../../assets/xcassets/check_image.png') as ImageSourcePropType,
   unchecked: require('../../assets/xcassets/uncheck_image.png') as ImageSourcePropType,
