@@ -80,7 +80,9 @@ test('the mine tab, my courses, and the profile edited: avatar, nickname and sex
     buffer: readFileSync('assets/images/mine/ic_mine_man_image.png'),
   });
   const url = (await (await uploaded).json()).data.url as string;
-  await expect.poll(() => avatarSrc(page, 'edit_message.avatar.image')).toBe(url);
+  // Drawn from the upload at its width: 90 points at a pixel ratio of 2, up to the step of 192 px.
+  const drawn = `${url}?w=192`;
+  await expect.poll(() => avatarSrc(page, 'edit_message.avatar.image')).toBe(drawn);
   const served = await request.get(url);
   expect(served.status()).toBe(200);
   expect(served.headers()['content-type']).toContain('image/png');
@@ -112,7 +114,7 @@ test('the mine tab, my courses, and the profile edited: avatar, nickname and sex
   const api = watchApi(page);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('mine_page.nickname')).toHaveText('溪边客');
-  await expect.poll(() => avatarSrc(page, 'mine_page.avatar.image')).toBe(url);
+  await expect.poll(() => avatarSrc(page, 'mine_page.avatar.image')).toBe(drawn);
   await page.waitForTimeout(500);
   expect(api.filter((r) => r.method === 'GET' && r.path.endsWith('/app/v1/user'))).toEqual([]);
   await shot(page, 'mine_page_edited');

@@ -10,7 +10,8 @@ const { jVerifySms } = require('./settings');
 
 /** Native resource name → picture of the project. */
 const AUTH_PAGE_IMAGES = {
-  login_logo: 'assets/images/login_logo.png',
+  // The largest of the logo's density set: the SDK scales it to the page itself.
+  login_logo: 'assets/images/login_logo@3x.png',
   arrow_back_ios: 'assets/images/arrow_back_ios.png',
   login_btn_normal_ok: 'assets/images/login_btn_normal_ok.png',
   login_not_click: 'assets/images/login_not_click.png',

@@ -5,16 +5,30 @@ import * as i from './icons';
 
 const IMG = 'assets/images';
 
+const SCALES = [1, 1.5, 2, 3];
+
+/** `path` at every scale of SCALES, named as React Native picks them (`name@2x.png`). */
+function densities(path: string, draw: Output['draw'], encoding?: Output['encoding']): Output[] {
+  const dot = path.lastIndexOf('.');
+  return SCALES.map((scale) => ({
+    path: scale === 1 ? path : `${path.slice(0, dot)}@${scale}x${path.slice(dot)}`,
+    draw,
+    scale,
+    encoding,
+  }));
+}
+
 export function appAssets(): Output[] {
   const at3 = (path: string, draw: Output['draw']): Output => ({ path, draw, scale: 3 });
   return [
     { path: `${IMG}/app_icon.png`, draw: appIcon, scale: 1, encoding: 'rgb' },
     at3(`${IMG}/launch_image.png`, launchImage),
     at3(`${IMG}/launch_logo.png`, launchLogo),
-    // full screen, 1125 × 2436; soft light and blur, so JPEG. One file at this pixel size: the
-    // login page draws it at its own size (a density set would change what the page shows).
-    { path: `${IMG}/ic_login_bg.jpg`, draw: loginBackground, scale: 3, encoding: 'jpeg' },
-    at3(`${IMG}/login_logo.png`, loginLogo),
+    // The login page's two large pictures at each density phones draw at (Android's mdpi to
+    // xxhdpi, iOS's @2x and @3x): each screen loads the one nearest its own, about the pixels it
+    // shows. The background fills the screen (375 × 812 design units; soft light and blur, so JPEG).
+    ...densities(`${IMG}/ic_login_bg.jpg`, loginBackground, 'jpeg'),
+    ...densities(`${IMG}/login_logo.png`, loginLogo),
     at3(`${IMG}/ic_back.png`, i.back),
     at3(`${IMG}/arrow_back_ios.png`, i.backIos),
     at3(`${IMG}/login_btn_normal_ok.png`, () => i.carrierButton(true)),

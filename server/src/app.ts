@@ -19,6 +19,7 @@ import { AnswerCache, type Ctx, initialFlags } from './context';
 import { openDatabase, type Db } from './db';
 import { ApiError, Code } from './envelope';
 import { page } from './pages/html';
+import { PictureCache, scaledPictures } from './pictures';
 import { PushHub } from './push_hub';
 import { apiRoutes } from './routes/api';
 import { devRoutes } from './routes/dev';
@@ -328,26 +329,38 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
 
   await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
 
-  await app.register(fastifyStatic, {
-    root: seedImagesDir,
-    prefix: '/static/seed/',
-    decorateReply: false,
-    index: false,
-    // The seed pictures keep their names when redrawn, so they are checked again after a week.
-    maxAge: '7d',
+  // Both picture folders answer `?w=` with the picture scaled (pictures.ts), with the headers
+  // their files are sent with.
+  const pictures = new PictureCache();
+  // The seed pictures keep their names when redrawn, so they are checked again after a week.
+  const seedHeaders = { 'Cache-Control': 'public, max-age=604800' };
+  const uploadHeaders = {
+    'Cache-Control': immutable,
+    // Opened on its own, an upload runs nothing whatever its bytes hold.
+    'Content-Security-Policy': "default-src 'none'; sandbox",
+  };
+  await app.register(async (scope) => {
+    scope.addHook('onRequest', scaledPictures(seedImagesDir, pictures, seedHeaders));
+    await scope.register(fastifyStatic, {
+      root: seedImagesDir,
+      prefix: '/static/seed/',
+      decorateReply: false,
+      index: false,
+      cacheControl: false,
+      setHeaders: (reply) => reply.headers(seedHeaders),
+    });
   });
-  await app.register(fastifyStatic, {
-    root: uploadsDir,
-    prefix: '/uploads/',
-    decorateReply: false,
-    index: false,
-    dotfiles: 'deny',
-    cacheControl: false,
-    setHeaders: (reply) => {
-      reply.header('Cache-Control', immutable);
-      // Opened on its own, an upload runs nothing whatever its bytes hold.
-      reply.header('Content-Security-Policy', "default-src 'none'; sandbox");
-    },
+  await app.register(async (scope) => {
+    scope.addHook('onRequest', scaledPictures(uploadsDir, pictures, uploadHeaders));
+    await scope.register(fastifyStatic, {
+      root: uploadsDir,
+      prefix: '/uploads/',
+      decorateReply: false,
+      index: false,
+      dotfiles: 'deny',
+      cacheControl: false,
+      setHeaders: (reply) => reply.headers(uploadHeaders),
+    });
   });
   await app.register(fastifyStatic, {
     root: config.webDir,

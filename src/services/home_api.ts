@@ -7,10 +7,12 @@
 import type { RouteContext } from '../routers/navigation';
 import { valueOr } from '../generated/json/base/field_value';
 import { prefetchPictures } from '../platform/picture_prefetch';
+import { drawnWidths } from '../theme/drawn_widths';
 import { DioManager } from './dio_manager';
 import { NWApi, NWParams, type Params } from './nw_api';
 import { NWMethod } from './nw_method';
 import type { PayloadOf, PayloadTypeName } from './payload_types';
+import { pictureUrl } from './picture_source';
 
 type PictureReaders = readonly (() => string | null | undefined)[];
 
@@ -26,42 +28,45 @@ interface HomeRequest<N extends PayloadTypeName, T> {
 
 const homeRequest = <N extends PayloadTypeName, T>(r: HomeRequest<N, T>) => r;
 
+// In the order they are fetched ahead: the popup first, as its picture is the largest on the
+// screen when it shows, so it is not queued behind the thirty others.
 export const HomeRequests = {
-  banners: homeRequest({
-    type: 'BannersModel',
-    path: () => NWApi.getBannersPath,
-    params: NWParams.none,
-    read: (data) => data?.list ?? [],
-    pictures: (list) => list.map((b) => () => b.img),
-  }),
-  lives: homeRequest({
-    type: 'LiveListEntity',
-    path: () => NWApi.getLiveListPath,
-    params: NWParams.homeLives,
-    read: (data) => (data ? valueOr(() => data.xList, []) : []),
-    pictures: (list) => list.map((live) => () => live.imgUrl),
-  }),
-  notices: homeRequest({
-    type: 'LiveNoticeListModel',
-    path: () => NWApi.getLiveNoticeListPath,
-    params: NWParams.none,
-    read: (data) => data?.list ?? [],
-    pictures: (list) => list.map((notice) => () => notice.img),
-  }),
-  courses: homeRequest({
-    type: 'CourseListEntity',
-    path: () => NWApi.getCourseListPath,
-    params: NWParams.homeCourses,
-    read: (data) => (data ? valueOr(() => data.xList, []) : []),
-    pictures: (list) => list.map((course) => () => course.imgUrl),
-  }),
   popup: homeRequest({
     type: 'PopupModel',
     path: () => NWApi.getPopupPath,
     params: NWParams.none,
     read: (data) => data?.list ?? [],
     // The popup shows its first record only.
-    pictures: (list) => list.slice(0, 1).map((p) => () => p.img),
+    pictures: (list) => list.slice(0, 1).map((p) => () => pictureUrl(p.img ?? '', drawnWidths.popup())),
+  }),
+  banners: homeRequest({
+    type: 'BannersModel',
+    path: () => NWApi.getBannersPath,
+    params: NWParams.none,
+    read: (data) => data?.list ?? [],
+    pictures: (list) => list.map((b) => () => pictureUrl(b.img ?? '', drawnWidths.banner())),
+  }),
+  lives: homeRequest({
+    type: 'LiveListEntity',
+    path: () => NWApi.getLiveListPath,
+    params: NWParams.homeLives,
+    read: (data) => (data ? valueOr(() => data.xList, []) : []),
+    pictures: (list) => list.map((live) => () => pictureUrl(live.imgUrl ?? '', drawnWidths.liveCover())),
+  }),
+  notices: homeRequest({
+    type: 'LiveNoticeListModel',
+    path: () => NWApi.getLiveNoticeListPath,
+    params: NWParams.none,
+    read: (data) => data?.list ?? [],
+    pictures: (list) => list.map((notice) => () => pictureUrl(notice.img ?? '', drawnWidths.noticePicture())),
+  }),
+  courses: homeRequest({
+    type: 'CourseListEntity',
+    path: () => NWApi.getCourseListPath,
+    params: NWParams.homeCourses,
+    read: (data) => (data ? valueOr(() => data.xList, []) : []),
+    pictures: (list) =>
+      list.map((course) => () => pictureUrl(course.imgUrl ?? '', drawnWidths.courseCover())),
   }),
 };
 

@@ -13,6 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { pictureSource } from '../services/picture_source';
 import { colors } from '../theme';
 
 export const AUTOPLAY_MS = 3000;
@@ -85,7 +86,7 @@ export function BannerCarousel({
             testID={`${testID}.page.${i}`}
           >
             <Image
-              source={{ uri }}
+              source={pictureSource(uri, width)}
               style={{ width, height }}
               resizeMode="stretch"
               accessibilityIgnoresInvertColors

@@ -8,10 +8,12 @@ import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } fr
 import type { CourseListList } from '../models/course_list_entity';
 import type { RouteContext } from '../routers/navigation';
 import { ShopPages } from '../services/nw_api';
+import { pictureSource } from '../services/picture_source';
 import { colors, font, fontWeights, sh, sw } from '../theme';
 import { valueOr } from '../generated/json/base/field_value';
 import { openShopPage } from '../routers/navigate_to_util';
 import { showsLinePrice, yuanText } from '../utils/price_util';
+import { drawnWidths } from '../theme/drawn_widths';
 import { h, r, w } from '../theme/screen_util';
 
 export enum CourseListItemStyle {
@@ -64,7 +66,7 @@ export function CourseListItem({
       accessibilityRole="button"
     >
       <Image
-        source={imgUrl ? { uri: imgUrl } : undefined}
+        source={imgUrl ? pictureSource(imgUrl, drawnWidths.courseCover()) : undefined}
         style={styles.cover}
         resizeMode="cover"
         accessibilityIgnoresInvertColors

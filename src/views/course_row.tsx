@@ -8,8 +8,10 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } fr
 
 import type { RouteContext } from '../routers/navigation';
 import { ShopPages } from '../services/nw_api';
+import { pictureSource } from '../services/picture_source';
 import { colors, sw } from '../theme';
 import { openShopPage } from '../routers/navigate_to_util';
+import { drawnWidths } from '../theme/drawn_widths';
 import { h, r, w } from '../theme/screen_util';
 import { Text } from './text';
 
@@ -45,7 +47,7 @@ export function CourseRow({
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={[styles.row, style]} testID={testID}>
       <Image
-        source={imgUrl ? { uri: imgUrl } : undefined}
+        source={imgUrl ? pictureSource(imgUrl, drawnWidths.courseCover()) : undefined}
         style={styles.cover}
         resizeMode="cover"
         accessibilityIgnoresInvertColors

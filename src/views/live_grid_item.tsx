@@ -10,10 +10,12 @@ import type { LiveItem } from '../models/live_list_entity';
 import { isAndroid } from '../platform/device';
 import type { RouteContext } from '../routers/navigation';
 import { ShopPages } from '../services/nw_api';
+import { pictureSource } from '../services/picture_source';
 import { colors, font, fontWeights, lineHeight, sw } from '../theme';
 import { valueOr } from '../generated/json/base/field_value';
 import { openShopPage } from '../routers/navigate_to_util';
 import { playCountUtil } from '../utils/play_count_util';
+import { drawnWidths } from '../theme/drawn_widths';
 import { r, screenWidth, w } from '../theme/screen_util';
 import { cardShadow } from './card_shadow';
 
@@ -81,7 +83,7 @@ export function LiveGridItem({ item, isFree, context, testID = 'live_grid_item' 
     <Pressable testID={testID} style={[styles.card, cardShadow]} onPress={onPress} accessibilityRole="button">
       <View style={styles.coverBox}>
         <Image
-          source={imgUrl ? { uri: imgUrl } : undefined}
+          source={imgUrl ? pictureSource(imgUrl, drawnWidths.liveCover()) : undefined}
           style={styles.cover}
           resizeMode="cover"
           accessibilityIgnoresInvertColors

@@ -10,9 +10,11 @@ import type { LiveNoticeItem } from '../models/live_notice_list_model';
 import type { RouteContext } from '../routers/navigation';
 import { requestLiveNotice } from '../services/live_notice_api';
 import { NWParams } from '../services/nw_api';
+import { pictureSource } from '../services/picture_source';
 import { colors, font, fontWeights, sh, sw } from '../theme';
 import { valueOr } from '../generated/json/base/field_value';
 import { navigateTo } from '../routers/navigate_to_util';
+import { drawnWidths } from '../theme/drawn_widths';
 import { h, r, w } from '../theme/screen_util';
 import { cardShadow } from './card_shadow';
 
@@ -59,7 +61,7 @@ export function LiveListItem({ item, context, testID = 'live_list_item' }: LiveL
         accessibilityRole="button"
       >
         <Image
-          source={img ? { uri: img } : undefined}
+          source={img ? pictureSource(img, drawnWidths.noticePicture()) : undefined}
           style={styles.img}
           resizeMode="cover"
           accessibilityIgnoresInvertColors

@@ -16,10 +16,12 @@ import type { LiveNoticeItem } from '../../models/live_notice_list_model';
 import type { PopupList } from '../../models/popup_model';
 import { Navigation } from '../../routers/navigation';
 import { arrivedHome, HomeRequests, keptHome, requestHome } from '../../services/home_api';
+import { pictureSource } from '../../services/picture_source';
 import { colors, sh, sw } from '../../theme';
 import { valueOr } from '../../generated/json/base/field_value';
 import { navigateTo } from '../../routers/navigate_to_util';
-import { h, r, screenWidth, w } from '../../theme/screen_util';
+import { drawnWidths } from '../../theme/drawn_widths';
+import { h, r, w } from '../../theme/screen_util';
 import { useBackOnline } from '../../views/back_online';
 import { BannerCarousel } from '../../views/banner_carousel';
 import { CourseListItem, CourseListItemStyle } from '../../views/course_list_item';
@@ -157,7 +159,7 @@ export function HomePage(): React.ReactElement {
         return bannerList.length === 0 ? null : (
           <BannerCarousel
             images={bannerList.map((b) => b.img ?? '')}
-            width={Math.min(screenWidth(), w(375))}
+            width={drawnWidths.banner()}
             height={h(140)}
             onTap={(i) => navigateTo(context, bannerList[i].jump, bannerList[i].jumpid)}
             label={(i) => `轮播图 ${i + 1}`}
@@ -339,7 +341,11 @@ function showPopup(first: PopupList): void {
         accessibilityLabel="查看活动"
         testID="home_page.popup.image"
       >
-        <Image source={{ uri: first.img ?? '' }} style={styles.popupImage} resizeMode="stretch" />
+        <Image
+          source={pictureSource(first.img ?? '', drawnWidths.popup())}
+          style={styles.popupImage}
+          resizeMode="stretch"
+        />
       </Pressable>
       <Pressable
         onPress={() => handle.close()}

@@ -19,6 +19,7 @@ import { Navigation, RouteSettings } from '../../routers/navigation';
 import { DioManager } from '../../services/dio_manager';
 import { toastFailure } from '../../services/error_entity';
 import { NWApi } from '../../services/nw_api';
+import { pictureSource } from '../../services/picture_source';
 import { requestChangeMessage } from '../../services/profile_service';
 import { refuseWhenOffline } from '../../services/connectivity_watch';
 import { colors, font, sh, sizes, sw } from '../../theme';
@@ -168,7 +169,9 @@ export function EditMessagePage(): React.ReactElement {
             testID="edit_message.avatar"
           >
             <Image
-              source={avatarUrl === '' ? placeholderAvatar(sex) : { uri: avatarUrl }}
+              source={
+                avatarUrl === '' ? placeholderAvatar(sex) : pictureSource(avatarUrl, styles.avatar.width)
+              }
               style={styles.avatar}
               resizeMode="cover"
               testID="edit_message.avatar.image"

@@ -24,7 +24,7 @@ import { NWApi, NWParams, WebPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import { h, w } from '../../theme/screen_util';
 import { GradientButton } from '../../views/gradient_button';
-import { loginPictures } from '../../views/login_pictures';
+import { loginPictures, loginPictureStyles } from '../../views/login_pictures';
 import { toast } from '../../utils/message_toast';
 import { AccountHelper } from '../../services/account_helper';
 import { toastFailure } from '../../services/error_entity';
@@ -203,14 +203,14 @@ export function LoginPage(): React.ReactElement {
 
   return (
     <View style={styles.page} testID="login_page">
-      <Image source={loginPictures.background} resizeMode="cover" style={styles.background} />
+      <Image source={loginPictures.background} resizeMode="cover" style={loginPictureStyles.background} />
       <View style={styles.shade} />
       <View style={styles.column}>
         <Image
           testID="login_page.logo"
           source={loginPictures.logo}
           resizeMode="contain"
-          style={styles.logo}
+          style={[loginPictureStyles.logo, styles.logo]}
         />
         {weChatLoginShown(informationData) ? (
           <GradientButton
@@ -265,11 +265,9 @@ export function LoginPage(): React.ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.backdrop },
-  // The picture covers the whole screen at any size (not its own size).
-  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrimDark },
   column: { alignItems: 'center' },
-  logo: { width: w(181), height: h(228), marginTop: h(84), marginBottom: h(119) },
+  logo: { marginTop: h(84), marginBottom: h(119) },
   weChat: { marginBottom: sh('xl') },
   agreement: {
     position: 'absolute',

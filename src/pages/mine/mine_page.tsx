@@ -17,6 +17,7 @@ import { Navigation, RouteSettings, type RouteContext } from '../../routers/navi
 import { DioManager } from '../../services/dio_manager';
 import { NWApi, NWParams, ShopPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
+import { pictureSource, pictureUrl } from '../../services/picture_source';
 import { colors, sh, sizes, sw } from '../../theme';
 import { FollowStore, useFollows, type FollowedTeacher } from '../../state/follows';
 import { ProfileCache, useProfile } from '../../state/profile';
@@ -27,6 +28,7 @@ import { WhenShown } from '../../views/when_shown';
 import { useBackOnline } from '../../views/back_online';
 import { OfflineStrip } from '../../views/offline_strip';
 import { openShopPage } from '../../routers/navigate_to_util';
+import { drawnWidths } from '../../theme/drawn_widths';
 import { h, r, w } from '../../theme/screen_util';
 import { Chevron } from '../../views/chevron';
 import { ListRow } from '../../views/list_row';
@@ -64,7 +66,7 @@ export function emptyCourseHint(inReview: boolean): string {
 }
 
 export function avatarSource(url: string, sex: number): ImageSourcePropType {
-  if (url !== '') return { uri: url };
+  if (url !== '') return pictureSource(url, sizes.avatar);
   return sex === 1
     ? require('../../../assets/images/mine/ic_mine_man_image.png')
     : require('../../../assets/images/mine/ic_mine_women_image.png');
@@ -123,7 +125,7 @@ export function MinePage(): React.ReactElement {
     const profile = readProfile(data);
     if (!profile) return;
     useInfoData.current = data;
-    prefetchPictures([() => profile.headimg]);
+    prefetchPictures([() => pictureUrl(profile.headimg, sizes.avatar)]);
     setAnswered(true);
     setUserId(profile.userId);
     // newConstant: the profile cache follows the server.
@@ -137,12 +139,16 @@ export function MinePage(): React.ReactElement {
   const showFollows = (list: MyHeartsData[]) => {
     if (!shown.current) return;
     const teachers = list.map(followedTeacherOf).filter((t): t is FollowedTeacher => t !== undefined);
-    prefetchPictures(keptFollows(teachers).map((teacher) => () => teacher.headimg));
+    prefetchPictures(
+      keptFollows(teachers).map((teacher) => () => pictureUrl(teacher.headimg, styles.followAvatar.width)),
+    );
     FollowStore.mineRead(teachers);
   };
   const showOrders = (list: MyCourseListDataList[]) => {
     if (!shown.current) return;
-    prefetchPictures(shownOrders(list).map((order) => () => order.imgUrl));
+    prefetchPictures(
+      shownOrders(list).map((order) => () => pictureUrl(order.imgUrl ?? '', drawnWidths.courseCover())),
+    );
     setOrders(list);
   };
 
@@ -382,7 +388,11 @@ function FollowItem({
       style={styles.follow}
       testID={`mine_page.follow.${index}`}
     >
-      <Image source={headimg ? { uri: headimg } : undefined} style={styles.followAvatar} resizeMode="cover" />
+      <Image
+        source={headimg ? pictureSource(headimg, styles.followAvatar.width) : undefined}
+        style={styles.followAvatar}
+        resizeMode="cover"
+      />
       <Text style={styles.followName} numberOfLines={1}>
         {name}
       </Text>

@@ -13,6 +13,7 @@ import { keptTeacherPage } from '../../services/catalogue_api';
 import { failureText, type ErrorEntity } from '../../services/error_entity';
 import { NWApi, NWParams } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
+import { pictureSource } from '../../services/picture_source';
 import type { TeacherListDataList } from '../../models/teacher_list_entity';
 import { colors, font, fontWeights, sh, sw } from '../../theme';
 import { h, r, w } from '../../theme/screen_util';
@@ -203,7 +204,11 @@ function TeacherRow({
       />
       <View style={styles.inner} pointerEvents="box-none">
         <View pointerEvents="none">
-          <Image source={{ uri: teacher.headimg }} style={styles.avatar} accessibilityIgnoresInvertColors />
+          <Image
+            source={pictureSource(teacher.headimg, styles.avatar.width)}
+            style={styles.avatar}
+            accessibilityIgnoresInvertColors
+          />
         </View>
         <View style={styles.column} pointerEvents="box-none">
           <View style={styles.line} pointerEvents="box-none">

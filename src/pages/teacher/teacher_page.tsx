@@ -20,6 +20,7 @@ import { failureText, type ErrorEntity } from '../../services/error_entity';
 import { FOLLOW, follow, UNFOLLOW, type FollowAction } from '../../services/follow_service';
 import { NWApi, NWParams } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
+import { pictureSource } from '../../services/picture_source';
 import { colors, font, fontWeights, sh, sw } from '../../theme';
 import { valueOr } from '../../generated/json/base/field_value';
 import { h, r, w } from '../../theme/screen_util';
@@ -165,7 +166,10 @@ export function TeacherPage({ tid }: TeacherPageProps): React.ReactElement {
         {teacher ? (
           <>
             <Image
-              source={{ uri: valueOr(() => teacher.background, '') }}
+              source={pictureSource(
+                valueOr(() => teacher.background, ''),
+                styles.header.width,
+              )}
               style={styles.header}
               resizeMode="stretch"
               accessibilityIgnoresInvertColors
@@ -173,7 +177,10 @@ export function TeacherPage({ tid }: TeacherPageProps): React.ReactElement {
             <View style={styles.titleRow}>
               <View style={styles.avatarBox}>
                 <Image
-                  source={{ uri: valueOr(() => teacher.headimg, '') }}
+                  source={pictureSource(
+                    valueOr(() => teacher.headimg, ''),
+                    styles.avatar.width,
+                  )}
                   style={styles.avatar}
                   accessibilityIgnoresInvertColors
                 />
