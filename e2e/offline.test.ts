@@ -85,7 +85,9 @@ for (const platform of ['ios', 'android'] as const) {
     await page.getByRole('button', { name: /^设置/ }).click();
     await page.getByRole('button', { name: '退出登录' }).click();
     await expect(page.getByTestId('login_page')).toBeVisible();
-    await expect.poll(() => keptText(page)).toBe('');
+    // Only what is everyone's (the app information) stays.
+    await expect.poll(() => keptText(page)).not.toContain('顾南星');
+    expect(await keptText(page)).not.toContain('桐溪坊学员');
     await weChatLogin(page, 'new_lin');
     await page.getByRole('checkbox', { name: '同意服务条款' }).click();
     await page.getByRole('button', { name: '确认一键登录' }).click();
@@ -100,11 +102,14 @@ for (const platform of ['ios', 'android'] as const) {
     await closeHomePopup(page);
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByTestId('mine_page.nickname')).toHaveText('林小溪');
+    await expect.poll(() => keptText(page)).toContain('林小溪');
     await goOffline(page);
     await page.reload();
     await expect(page.getByTestId('home_page')).toBeVisible();
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByTestId('mine_page.nickname')).toHaveText('林小溪');
+    // The kept app information: the flags are the server's, not review mode's defaults.
+    await expect(page.getByText('您还没有订购的课程，快去看看吧')).toBeVisible();
     expect(await keptText(page)).not.toContain('桐溪坊学员');
     expect(await keptText(page)).not.toContain('顾南星');
     await shot(page, `offline_${platform}_other_user`);

@@ -16,13 +16,13 @@ import { writeJson } from '../utils/json_reader';
 import { ErrorEntity, UNREADABLE_ANSWER_TEXT } from './error_entity';
 import { readEnvelope, readListEnvelope, settlement } from './envelope_reading';
 import { HttpTransport } from './http_transport';
-import type { Params } from './nw_api';
+import { NWApi, type Params } from './nw_api';
 import { NWMethod } from './nw_method';
 import type { PayloadOf, PayloadTypeName } from './payload_types';
 import { earlyAnswer, PrefetchCache } from './prefetch_cache';
 import { errorEntityOf, TransportError, type TransportFailure } from './transport_failure';
 import { noteAnswer, noteNoAnswer, refuseWhenOffline } from './connectivity_watch';
-import { isKeptRequest, KeptAnswers, keptKeyOf, ownerOf } from './kept_answers';
+import { isKeptRequest, KeptAnswers, keptKeyOf, ownerOf, SHARED_OWNER } from './kept_answers';
 import { OFFLINE_REFUSAL_TEXT } from '../state/connectivity';
 
 export { NETWORK_FAILURE_TEXT } from './transport_failure';
@@ -211,9 +211,14 @@ export class DioManager {
   }
 
   private _keptBody(path: string, params: Params | undefined): string | undefined {
-    const token = this._headers.Authorization;
-    if (typeof token !== 'string' || !token) return undefined;
-    return KeptAnswers.get(keptKeyOf(path, params), ownerOf(token));
+    const owner = this._ownerOf(path, this._headers.Authorization);
+    return owner === undefined ? undefined : KeptAnswers.get(keptKeyOf(path, params), owner);
+  }
+
+  /** Whose a kept answer of `path` is: everyone's for the app information, else the login's. */
+  private _ownerOf(path: string, token: unknown): string | undefined {
+    if (path === NWApi.appInformationPath) return SHARED_OWNER;
+    return typeof token === 'string' && token ? ownerOf(token) : undefined;
   }
 
   /** Whether anything is kept for the stored login (read from the store first). */
@@ -229,9 +234,9 @@ export class DioManager {
     headers: Record<string, string>,
     body: string,
   ): void {
-    const token = headers.Authorization;
-    if (token && isKeptRequest(path, params))
-      void KeptAnswers.put(keptKeyOf(path, params), ownerOf(token), body);
+    const owner = this._ownerOf(path, headers.Authorization);
+    if (owner !== undefined && isKeptRequest(path, params))
+      void KeptAnswers.put(keptKeyOf(path, params), owner, body);
   }
 
   /** A change refused while offline: told at once, and `error` gets the refusal. */

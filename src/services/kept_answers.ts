@@ -1,9 +1,10 @@
 /**
  * The last good answers of what a learner sees first, kept in the key-value store so that pages
  * can draw them while the network is away. Each answer belongs to the login that fetched it (a
- * short hash of its token, never the token) and is dropped after `KEPT_FOR_MS`; the whole store is
- * bounded (`ENTRY_LIMIT` characters an answer, `TOTAL_LIMIT` in all, oldest dropped first) and
- * cleared on login, logout and 401. Writes reach the store a moment later, in one piece.
+ * short hash of its token, never the token), but for the app information, which is everyone's.
+ * Each is dropped after `KEPT_FOR_MS`; the whole store is bounded (`ENTRY_LIMIT` characters an
+ * answer, `TOTAL_LIMIT` in all, oldest dropped first); a login's answers are cleared on login,
+ * logout and 401. Writes reach the store a moment later, in one piece.
  */
 import { keyValueStore } from '../platform/key_value_store';
 import { StoreKeys } from '../platform/sp_util';
@@ -11,6 +12,8 @@ import { writeJson } from '../utils/json_reader';
 import { NWApi, NWParams, type Params } from './nw_api';
 
 export const KEPT_FOR_MS = 7 * 24 * 3600 * 1000;
+/** The owner of answers that are the same for everyone (the app information): kept across logins. */
+export const SHARED_OWNER = 'shared';
 export const ENTRY_LIMIT = 64 * 1024;
 export const TOTAL_LIMIT = 512 * 1024;
 const SAVE_DELAY_MS = 500;
@@ -126,11 +129,10 @@ class KeptAnswerStore {
     return this.load().then(() => this._put(key, owner, body, now));
   }
 
-  /** Drops everything once the store has been read; hands back when it is done. */
+  /** Drops every login's answers once the store has been read; hands back when it is done. */
   clear(): Promise<void> {
     return this.load().then(() => {
-      this._entries.clear();
-      this._size = 0;
+      for (const [k, entry] of this._entries) if (entry.owner !== SHARED_OWNER) this._delete(k);
       this._scheduleSave();
     });
   }
@@ -138,7 +140,11 @@ class KeptAnswerStore {
   private _put(key: string, owner: string, body: string, now: number): void {
     if (body.length > ENTRY_LIMIT) return;
     // Answers of another login are not mixed with this one's.
-    for (const [k, entry] of this._entries) if (entry.owner !== owner) this._delete(k);
+    if (owner !== SHARED_OWNER) {
+      for (const [k, entry] of this._entries) {
+        if (entry.owner !== owner && entry.owner !== SHARED_OWNER) this._delete(k);
+      }
+    }
     this._delete(key);
     this._set(key, { owner, savedAt: now, body });
     // Oldest first (a Map keeps insertion order, and a replaced entry moves to the end).

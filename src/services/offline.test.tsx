@@ -15,7 +15,7 @@ import { ErrorEntity, toastFailure } from './error_entity';
 import { follow, FOLLOW } from './follow_service';
 import { startWithKeptContent } from './kept_start';
 import { bus, EventNames } from '../utils/event_bus';
-import { ENTRY_LIMIT, KEPT_FOR_MS, KeptAnswers, TOTAL_LIMIT } from './kept_answers';
+import { ENTRY_LIMIT, KEPT_FOR_MS, KeptAnswers, SHARED_OWNER, TOTAL_LIMIT } from './kept_answers';
 import { NWApi, NWParams } from './nw_api';
 import { NWMethod } from './nw_method';
 
@@ -89,10 +89,16 @@ describe('the kept answers store', () => {
     await KeptAnswers.put('a', 'owner-1', 'one', now);
     expect(KeptAnswers.get('a', 'owner-2', now)).toBeUndefined();
     expect(KeptAnswers.get('a', 'owner-1', now + KEPT_FOR_MS + 1)).toBeUndefined();
-    // A second login's answer drops the first one's.
+    // A second login's answer drops the first one's; what is everyone's stays, even a clear.
+    await KeptAnswers.put('app', SHARED_OWNER, 'info', now);
     await KeptAnswers.put('b', 'owner-2', 'two', now);
     expect(KeptAnswers.get('a', 'owner-1', now)).toBeUndefined();
     expect(KeptAnswers.hasAny('owner-2', now)).toBe(true);
+    await KeptAnswers.clear();
+    expect([KeptAnswers.get('b', 'owner-2', now), KeptAnswers.get('app', SHARED_OWNER, now)]).toEqual([
+      undefined,
+      'info',
+    ]);
   });
 
   it('is read back after a restart, and a damaged store reads as empty', async () => {
