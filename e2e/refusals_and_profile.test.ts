@@ -187,12 +187,15 @@ for (const platform of platforms) {
     await expectToast(page, '验证码错误');
     await shot(page, `number_attest_wrong_code_${platform}`);
 
+    // Without a network the login is refused at once, with the notice under the title bar.
     await context.setOffline(true);
     await page.getByRole('textbox', { name: '验证码' }).fill(code);
+    await expect(page.getByTestId('offline_strip')).toHaveText('网络不可用');
     await page.getByRole('button', { name: '确定' }).click();
-    await expectToast(page, '登录失败，请检查网络后重试');
+    await expectToast(page, '网络不可用，请稍后再试');
     await expect(page.getByTestId('number_attest')).toBeVisible();
     await context.setOffline(false);
+    await expect(page.getByTestId('offline_strip')).toHaveCount(0);
     await page.getByRole('button', { name: '确定' }).click();
 
     // The profile pages of the new user, then the avatar on the edit page.
