@@ -193,15 +193,17 @@ export function HomePage(): React.ReactElement {
             />
             <View style={styles.liveGrid}>
               {liveList.map((live, i) => (
-                <View
+                <LiveGridItem
                   key={i}
-                  style={[
+                  item={live}
+                  isFree={false}
+                  context={context}
+                  cell={[
                     liveGrid.cell(LIVE_GRID_ASPECT),
                     i % 2 === 1 ? { marginLeft: liveGrid.columnGap() } : null,
                   ]}
-                >
-                  <LiveGridItem item={live} isFree={false} context={context} testID={`home_page.live.${i}`} />
-                </View>
+                  testID={`home_page.live.${i}`}
+                />
               ))}
             </View>
             <Pressable
