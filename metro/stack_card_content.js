@@ -4,8 +4,8 @@
 // again. Here the style is written only when its text changes. The library also read the body's size
 // in the card's effect, just after a page was committed, which laid out the whole new page there and
 // then; here the card compares its layout with the window's size, read as the module loads and on
-// each resize (the body fills the window: html and body are 100% high and never scroll). What the
-// card does is the library's.
+// each resize (the body fills the window: html and body are 100% high and never scroll), and writes
+// the style from that size too. What the card does is the library's.
 import * as React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -24,7 +24,8 @@ if (typeof window !== 'undefined' && typeof window.addEventListener === 'functio
 }
 
 function viewportFixText() {
-  const vh = window.innerHeight * 0.01;
+  // The size read on load or resize: reading window.innerHeight here would lay the new page out.
+  const vh = viewport.height * 0.01;
   return `:root { --vh: ${vh}px; }\nbody { height: calc(var(--vh, 1vh) * 100); }`;
 }
 

@@ -80,6 +80,31 @@ describe('the stack card in the browser build', () => {
     expect(flat()).toEqual(fill ? { minHeight: '100%' } : { flex: 1, overflow: 'hidden' });
   });
 
+  it('reads no size of the window as it mounts: that would lay the new page out there and then', () => {
+    navigator.maxTouchPoints = 1;
+    const reads: string[] = [];
+    const sizes = { innerWidth: page.win.innerWidth, innerHeight: page.win.innerHeight };
+    for (const [name, value] of Object.entries(sizes)) {
+      Object.defineProperty(page.win, name, {
+        configurable: true,
+        get: () => {
+          reads.push(name);
+          return value;
+        },
+      });
+    }
+    try {
+      render(<CardContent enabled layout={{ width: 375, height: 812 }} testID="card" />);
+    } finally {
+      Object.defineProperties(page.win, {
+        innerWidth: { configurable: true, writable: true, value: sizes.innerWidth },
+        innerHeight: { configurable: true, writable: true, value: sizes.innerHeight },
+      });
+    }
+    expect(reads).toEqual([]);
+    expect(page.head.get(FIX_ID)?.textContent).toContain(`--vh: ${812 * 0.01}px`);
+  });
+
   it('follows the window as it is resized, and drops the fix once the card no longer fills it', () => {
     navigator.maxTouchPoints = 1;
     const view = render(<CardContent enabled layout={{ width: 375, height: 812 }} testID="card" />);

@@ -72,26 +72,24 @@ export function CourseListItem({
         accessibilityIgnoresInvertColors
       />
       <View style={styles.column}>
-        <View>
-          <Text style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
-          <Text style={styles.summary} numberOfLines={1}>
-            {valueOr(() => item.summary, '')}
-          </Text>
-        </View>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.summary} numberOfLines={1}>
+          {valueOr(() => item.summary, '')}
+        </Text>
         <View style={styles.bottom}>
           <Text style={styles.price} testID={`${testID}.price`}>
             <Text style={styles.priceSign}>￥</Text>
             <Text style={styles.priceNumber}>{yuanText(price)}</Text>
             {style === CourseListItemStyle.normal && showsLinePrice(price, linePrice) ? (
-              <Text>
+              <>
                 {' '}
                 <Text style={styles.linePrice} testID={`${testID}.line_price`}>
                   <Text style={styles.linePriceSign}>￥</Text>
                   <Text style={styles.linePriceNumber}>{yuanText(linePrice)}</Text>
                 </Text>
-              </Text>
+              </>
             ) : null}
           </Text>
           <Text style={styles.count} testID={`${testID}.count`}>
@@ -123,10 +121,16 @@ const styles = StyleSheet.create({
     borderRadius: r(4),
     backgroundColor: colors.placeholderImage,
   },
-  column: { flex: 1, marginLeft: sw('sm'), height: w(92), justifyContent: 'space-between' },
+  column: { flex: 1, marginLeft: sw('sm'), height: w(92) },
   title: { fontSize: font('subtitle'), fontWeight: fontWeights.bold, color: colors.text },
   summary: { fontSize: font('body'), color: colors.textSecondary, marginTop: sh('band') },
-  bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  // The price line sits at the column's foot, below the title and summary.
+  bottom: {
+    marginTop: 'auto',
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+  },
   price: { color: colors.price, fontWeight: fontWeights.bold, flexShrink: 1 },
   priceSign: { fontSize: font('priceSign') },
   priceNumber: { fontSize: font('subtitle') },

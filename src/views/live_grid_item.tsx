@@ -4,7 +4,16 @@
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { LiveItem } from '../models/live_list_entity';
 import { isAndroid } from '../platform/device';
@@ -67,10 +76,12 @@ export interface LiveGridItemProps {
   /** The free-zone style: the "免费" mark and the viewer count. */
   isFree: boolean;
   context?: RouteContext;
+  /** The card's cell in its grid (size and margins); it fills its parent when unset. */
+  cell?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-export function LiveGridItem({ item, isFree, context, testID = 'live_grid_item' }: LiveGridItemProps) {
+export function LiveGridItem({ item, isFree, context, cell, testID = 'live_grid_item' }: LiveGridItemProps) {
   const title = valueOr(() => item.title, '');
   const teacher = teacherLineOf(valueOr(() => item.teacher, ''));
   const imgUrl = valueOr(() => item.imgUrl, '');
@@ -80,56 +91,56 @@ export function LiveGridItem({ item, isFree, context, testID = 'live_grid_item' 
     if (id !== '') openShopPage(context, ShopPages.live(id), 'live');
   };
   return (
-    <Pressable testID={testID} style={[styles.card, cardShadow]} onPress={onPress} accessibilityRole="button">
-      <View style={styles.coverBox}>
-        <Image
-          source={imgUrl ? pictureSource(imgUrl, drawnWidths.liveCover()) : undefined}
-          style={styles.cover}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        />
-        <LinearGradient
-          colors={badge.colors}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.badge}
-          testID={`${testID}.badge`}
-        >
-          <Text style={styles.badgeText}>{badge.text}</Text>
-        </LinearGradient>
-      </View>
-      <View style={styles.body}>
-        <Text style={styles.teacher} numberOfLines={1}>
-          {teacher}
-        </Text>
-        <Text
-          style={[styles.title, { lineHeight: font('body') * (isAndroid() ? 1.2 : 1.4) }]}
-          numberOfLines={2}
-        >
-          {title}
-        </Text>
-        {isFree ? (
-          <View style={styles.freeRow} testID={`${testID}.free`}>
-            <View style={styles.freeMark}>
-              <View style={styles.dot} />
-              <Text style={styles.freeText}>免费</Text>
-            </View>
-            <Text style={styles.playCount}>
-              {playCountUtil(valueOr<number | bigint>(() => item.playnum, 0))}人观看
-            </Text>
-          </View>
-        ) : null}
-      </View>
+    <Pressable
+      testID={testID}
+      style={[styles.card, cardShadow, cell ?? styles.fill]}
+      onPress={onPress}
+      accessibilityRole="button"
+    >
+      <Image
+        source={imgUrl ? pictureSource(imgUrl, drawnWidths.liveCover()) : undefined}
+        style={styles.cover}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      {/* Over the cover's top left corner, which is the card's. */}
+      <LinearGradient
+        colors={badge.colors}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.badge}
+        testID={`${testID}.badge`}
+      >
+        <Text style={styles.badgeText}>{badge.text}</Text>
+      </LinearGradient>
+      <Text style={styles.teacher} numberOfLines={1}>
+        {teacher}
+      </Text>
+      <Text
+        style={[styles.title, { lineHeight: font('body') * (isAndroid() ? 1.2 : 1.4) }]}
+        numberOfLines={2}
+      >
+        {title}
+      </Text>
+      {isFree ? (
+        <View style={styles.freeRow} testID={`${testID}.free`}>
+          <View style={styles.dot} />
+          <Text style={styles.freeText}>免费</Text>
+          <Text style={styles.playCount}>
+            {playCountUtil(valueOr<number | bigint>(() => item.playnum, 0))}人观看
+          </Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, backgroundColor: colors.surface, borderRadius: r(4), overflow: 'hidden' },
-  coverBox: { width: '100%', aspectRatio: 168 / 126 },
+  card: { backgroundColor: colors.surface, borderRadius: r(4), overflow: 'hidden' },
+  fill: { flex: 1 },
   cover: {
     width: '100%',
-    height: '100%',
+    aspectRatio: 168 / 126,
     borderTopLeftRadius: r(4),
     borderTopRightRadius: r(4),
     backgroundColor: colors.placeholderImage,
@@ -145,16 +156,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: colors.textOnBrand, fontSize: font('small') },
-  body: { paddingLeft: sw('tight'), paddingRight: sw('tight'), paddingTop: sw('band'), paddingBottom: w(9) },
-  teacher: { fontSize: font('subtitle'), lineHeight: font('subtitle') * 1.4, color: colors.text },
-  title: { fontSize: font('body'), color: colors.textSecondary },
-  freeRow: {
-    marginTop: sw('xs'),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+  // The lines below the cover, inset from the card's sides; they keep their height when the card is
+  // too low for them, as the card clips what does not fit.
+  teacher: {
+    marginHorizontal: sw('tight'),
+    marginTop: sw('band'),
+    flexShrink: 0,
+    fontSize: font('subtitle'),
+    lineHeight: font('subtitle') * 1.4,
+    color: colors.text,
   },
-  freeMark: { flexDirection: 'row', alignItems: 'center' },
+  title: {
+    marginHorizontal: sw('tight'),
+    flexShrink: 0,
+    fontSize: font('body'),
+    color: colors.textSecondary,
+  },
+  freeRow: { marginHorizontal: sw('tight'), marginTop: sw('xs'), flexDirection: 'row', alignItems: 'center' },
   dot: {
     width: w(6),
     height: w(6),
@@ -168,5 +186,6 @@ const styles = StyleSheet.create({
     fontWeight: fontWeights.medium,
     ...(Platform.OS === 'web' ? { lineHeight: lineHeight('compact') } : null),
   },
-  playCount: { color: colors.textTertiary, fontSize: font('caption') },
+  // At the row's right end.
+  playCount: { marginLeft: 'auto', color: colors.textTertiary, fontSize: font('caption') },
 });

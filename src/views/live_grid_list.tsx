@@ -1,6 +1,6 @@
 /** The two-column grid of live cards that the live list pages page through. */
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { LiveItem } from '../models/live_list_entity';
 import type { RouteContext } from '../routers/navigation';
@@ -36,9 +36,13 @@ export function LiveGridList({ list, context, isFree, aspect, top, empty, testID
       contentContainerStyle={{ paddingTop: liveGrid.rowGap() * (top / 12), paddingBottom: liveGrid.inset() }}
       ListEmptyComponent={empty}
       renderItem={({ item, index }) => (
-        <View style={[cell, index % 2 === 1 ? { marginLeft: liveGrid.columnGap() } : null]}>
-          <LiveGridItem item={item} isFree={isFree} context={context} testID={`${testID}.item.${index}`} />
-        </View>
+        <LiveGridItem
+          item={item}
+          isFree={isFree}
+          context={context}
+          cell={[cell, index % 2 === 1 ? { marginLeft: liveGrid.columnGap() } : null]}
+          testID={`${testID}.item.${index}`}
+        />
       )}
     />
   );

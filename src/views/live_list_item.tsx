@@ -66,15 +66,13 @@ export function LiveListItem({ item, context, testID = 'live_list_item' }: LiveL
           resizeMode="cover"
           accessibilityIgnoresInvertColors
         />
-        <View style={styles.body}>
-          <Text style={styles.title} numberOfLines={2}>
-            {title}
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <View style={styles.row}>
+          <Text style={styles.time} numberOfLines={1}>
+            课程时间：{valueOr(() => item.begintime, '')}
           </Text>
-          <View style={styles.row}>
-            <Text style={styles.time} numberOfLines={1}>
-              课程时间：{valueOr(() => item.begintime, '')}
-            </Text>
-          </View>
         </View>
       </Pressable>
       <Pressable
@@ -108,9 +106,22 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   img: { width: '100%', aspectRatio: 345 / 111, backgroundColor: colors.placeholderImage },
-  body: { paddingHorizontal: sw('gap'), paddingTop: sh('gap'), paddingBottom: sh('md') },
-  title: { fontSize: font('subtitle'), fontWeight: fontWeights.bold, color: colors.text },
-  row: { marginTop: sh('sm'), height: w(22), flexDirection: 'row', alignItems: 'center' },
+  // The title and the time line are inset from the card's edges below the picture.
+  title: {
+    marginHorizontal: sw('gap'),
+    marginTop: sh('gap'),
+    fontSize: font('subtitle'),
+    fontWeight: fontWeights.bold,
+    color: colors.text,
+  },
+  row: {
+    marginHorizontal: sw('gap'),
+    marginTop: sh('sm'),
+    marginBottom: sh('md'),
+    height: w(22),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   time: { flex: 1, fontSize: font('body'), color: colors.text, marginRight: w(86) },
   remindBox: { position: 'absolute', right: w(10), bottom: h(12) },
   remind: {

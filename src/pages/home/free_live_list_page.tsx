@@ -20,17 +20,14 @@ export function FreeLiveListPage(): React.ReactElement {
       <TitleBar title="免费专区" elevation={0.8} onBack={() => Navigation.pop(context)} />
       <ScrollView contentContainerStyle={styles.grid}>
         {entries.map((item, index) => (
-          <View
+          <LiveGridItem
             key={index}
-            style={[cell, index % 2 === 1 ? styles.right : null, index >= 2 ? styles.lower : null]}
-          >
-            <LiveGridItem
-              item={item}
-              isFree={false}
-              context={context}
-              testID={`free_live_list_page.item.${index}`}
-            />
-          </View>
+            item={item}
+            isFree={false}
+            context={context}
+            cell={[cell, index % 2 === 1 ? styles.right : null, index >= 2 ? styles.lower : null]}
+            testID={`free_live_list_page.item.${index}`}
+          />
         ))}
       </ScrollView>
     </View>

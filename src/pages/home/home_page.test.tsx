@@ -33,7 +33,13 @@ function answers(popup: unknown[] = []) {
     '/app/v1/popup': ok({ list: popup }),
     '/app/v1/banners': ok({ list: [homeItem()] }),
     '/app/v1/live?page=1&page_size=2': list([live('l_1'), live('l_2')], 9),
-    '/app/v1/livenotice': list([notice({ title: '预告', live_id: 'l_9', begintime: '20:00' })], 1),
+    '/app/v1/livenotice': list(
+      [
+        notice({ title: '预告', live_id: 'l_9', begintime: '20:00' }),
+        notice({ title: '预告二', live_id: 'l_8', begintime: '21:00' }),
+      ],
+      2,
+    ),
     '/app/v1/course?page=1&page_size=20': list([course('p_1'), course('p_2')], 2),
   };
 }
@@ -123,11 +129,15 @@ describe('HomePage start-up', () => {
       api.received.length = 0;
       api.answers = answers();
       mountApp({ firstPage: HomePage, overlay: <dialogs.DialogHost /> });
-      // Before any answer could come back.
+      // Before any answer could come back: the first screen, down to the first notice.
       expect(screen.getByTestId('home_page.live.1')).toBeTruthy();
       expect(screen.getByTestId('home_page.notice.0')).toBeTruthy();
+      expect(screen.queryByTestId('home_page.notice.1')).toBeNull();
+      expect(screen.queryByTestId('home_page.courses')).toBeNull();
       await settle();
       expect(api.received).toEqual(asked);
+      // What lies below it follows the first frame.
+      expect(await screen.findByTestId('home_page.notice.1')).toBeTruthy();
       expect(screen.getByTestId('home_page.course.1')).toBeTruthy();
       expect(screen.queryByTestId('home_page.popup') !== null).toBe(asked.length === 0);
       expect(screen.queryByText('500')).toBeNull();

@@ -22,6 +22,7 @@ import { valueOr } from '../../generated/json/base/field_value';
 import { navigateTo } from '../../routers/navigate_to_util';
 import { drawnWidths } from '../../theme/drawn_widths';
 import { h, r, w } from '../../theme/screen_util';
+import { AfterFirstFrame } from '../../views/after_first_frame';
 import { useBackOnline } from '../../views/back_online';
 import { BannerCarousel } from '../../views/banner_carousel';
 import { CourseListItem, CourseListItemStyle } from '../../views/course_list_item';
@@ -67,6 +68,8 @@ const zones: Zone[] = [
 
 type Section = 'banners' | 'zones' | 'liveZone' | 'livePreview' | 'courses';
 const SECTIONS: Section[] = ['banners', 'zones', 'liveZone', 'livePreview', 'courses'];
+/** The live notices a phone's first screen shows; the page builds the others and the courses after it. */
+const FIRST_SCREEN_NOTICES = 1;
 
 export function HomePage(): React.ReactElement {
   // Answers fetched ahead by the splash that are already in are drawn in the first frame; the page
@@ -153,6 +156,15 @@ export function HomePage(): React.ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const renderNotice = (notice: LiveNoticeItem, i: number) => (
+    <LiveListItem
+      key={`${noticeVersion}.${i}`}
+      item={notice}
+      context={context}
+      testID={`home_page.notice.${i}`}
+    />
+  );
+
   const renderSection = (section: Section): React.ReactElement | null => {
     switch (section) {
       case 'banners':
@@ -197,15 +209,17 @@ export function HomePage(): React.ReactElement {
             />
             <View style={styles.liveGrid}>
               {liveList.map((live, i) => (
-                <View
+                <LiveGridItem
                   key={i}
-                  style={[
+                  item={live}
+                  isFree={false}
+                  context={context}
+                  cell={[
                     liveGrid.cell(LIVE_GRID_ASPECT),
                     i % 2 === 1 ? { marginLeft: liveGrid.columnGap() } : null,
                   ]}
-                >
-                  <LiveGridItem item={live} isFree={false} context={context} testID={`home_page.live.${i}`} />
-                </View>
+                  testID={`home_page.live.${i}`}
+                />
               ))}
             </View>
             <Pressable
@@ -224,44 +238,44 @@ export function HomePage(): React.ReactElement {
         return (
           <View testID="home_page.live_preview">
             <SectionHeader title="直播预告" weight="bold" />
-            {liveNoticeList.map((notice, i) => (
-              <LiveListItem
-                key={`${noticeVersion}.${i}`}
-                item={notice}
-                context={context}
-                testID={`home_page.notice.${i}`}
-              />
-            ))}
+            {liveNoticeList.slice(0, FIRST_SCREEN_NOTICES).map((notice, i) => renderNotice(notice, i))}
+            <AfterFirstFrame>
+              {liveNoticeList
+                .slice(FIRST_SCREEN_NOTICES)
+                .map((notice, i) => renderNotice(notice, FIRST_SCREEN_NOTICES + i))}
+            </AfterFirstFrame>
           </View>
         );
       case 'courses':
         return inReview ? null : (
-          <View style={styles.courses} testID="home_page.courses">
-            <SectionHeader
-              title="精品课程"
-              weight="bold"
-              right={<MoreLink label="查看全部精品课程" onPress={() => open('/allCourseListPage')} />}
-            />
-            {courseList.map((course, i) => (
-              <CourseListItem
-                key={i}
-                item={course}
-                style={CourseListItemStyle.normal}
-                context={context}
-                testID={`home_page.course.${i}`}
+          <AfterFirstFrame>
+            <View style={styles.courses} testID="home_page.courses">
+              <SectionHeader
+                title="精品课程"
+                weight="bold"
+                right={<MoreLink label="查看全部精品课程" onPress={() => open('/allCourseListPage')} />}
               />
-            ))}
-            <Pressable
-              onPress={() => open('/allCourseListPage')}
-              accessibilityRole="link"
-              style={styles.allCourses}
-              testID="home_page.all_courses"
-            >
-              <Text weight="medium" color="brand">
-                查看全部精品课程 &gt;&gt;
-              </Text>
-            </Pressable>
-          </View>
+              {courseList.map((course, i) => (
+                <CourseListItem
+                  key={i}
+                  item={course}
+                  style={CourseListItemStyle.normal}
+                  context={context}
+                  testID={`home_page.course.${i}`}
+                />
+              ))}
+              <Pressable
+                onPress={() => open('/allCourseListPage')}
+                accessibilityRole="link"
+                style={styles.allCourses}
+                testID="home_page.all_courses"
+              >
+                <Text weight="medium" color="brand">
+                  查看全部精品课程 &gt;&gt;
+                </Text>
+              </Pressable>
+            </View>
+          </AfterFirstFrame>
         );
     }
   };

@@ -225,9 +225,7 @@ export function TeacherPage({ tid }: TeacherPageProps): React.ReactElement {
                 </Text>
                 <View style={styles.grid}>
                   {shownLives.map((live, i) => (
-                    <View key={i} style={{ width: cell.width, height: cell.height }}>
-                      <LiveGridItem item={live} isFree={false} context={context} />
-                    </View>
+                    <LiveGridItem key={i} item={live} isFree={false} context={context} cell={cell} />
                   ))}
                 </View>
                 {shownLives.length < allLives.length ? (
