@@ -22,7 +22,6 @@ import { Navigation, navigatorRef } from './routers/navigation';
 import { RootNavigator, Routes } from './routers/routers';
 import { SplashScreen } from './routers/splash_screen';
 import { AccountHelper } from './services/account_helper';
-import { afterFirstFrame } from './utils/after_first_frame';
 import { DialogHost } from './views/dialog_host';
 
 function initPlatformState(): void {
@@ -38,17 +37,6 @@ function initPlatformState(): void {
     .catch(() => undefined);
 }
 
-/** Runs once, before the body is first drawn (the navigator reads the route table as it draws). */
-export function startBody(): void {
-  if (usesSimulators) installSimulators();
-  else installDeviceChannels();
-  initPlatformState();
-  XETChannel.initChannels();
-  WXServiceChannel.initChannels();
-  ScreenDirectionUtil.setVertical();
-  Routes.configureRoutes(Routes.router);
-}
-
 /**
  * The pages the splash most likely leads to, loaded while it shows (the browser build loads pages
  * on demand): with a stored login the main page and its tabs, else the login page.
@@ -62,10 +50,24 @@ function preloadSplashNext(): void {
   );
 }
 
+/**
+ * Runs once, before the body is first drawn (the navigator reads the route table as it draws). The
+ * splash's next pages start loading first: in the browser the body arrives while the splash shows.
+ */
+export function startBody(): void {
+  preloadSplashNext();
+  if (usesSimulators) installSimulators();
+  else installDeviceChannels();
+  initPlatformState();
+  XETChannel.initChannels();
+  WXServiceChannel.initChannels();
+  ScreenDirectionUtil.setVertical();
+  Routes.configureRoutes(Routes.router);
+}
+
 export function AppBody(): React.ReactElement {
   useEffect(() => installSystemBack(), []);
   useEffect(() => installPushSetUp(), []);
-  useEffect(() => afterFirstFrame(preloadSplashNext), []);
   return (
     <>
       <NavigationContainer
