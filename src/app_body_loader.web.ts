@@ -1,15 +1,20 @@
 /**
  * The browser loads the app's body (the navigator, the route table, the hosts and simulators) in a
- * chunk of its own once the first screen is drawn, beside the splash, which needs none of it. It is
- * started as it arrives; a failed load is tried again while the network is away.
+ * chunk of its own once the first screen shows, beside the splash, which needs none of it: once the
+ * page shell has handed over to the app's splash, or a second after the app's first frame should
+ * the shell's pictures be slow. It is started as it arrives; a failed load is tried again while the
+ * network is away.
  */
 import { useEffect, useState } from 'react';
 
+import { whenBootSplashGone } from './platform/boot_splash';
 import { afterFirstFrame } from './utils/after_first_frame';
 
 export type AppBodyModule = typeof import('./app_body');
 
 const RETRY_MS = 3000;
+/** How long after the first frame the body waits for the shell to hand over, at most. */
+const SHELL_WAIT_MS = 1000;
 
 let loaded: AppBodyModule | undefined;
 let loading: Promise<AppBodyModule> | undefined;
@@ -31,15 +36,24 @@ function loadAppBody(): Promise<AppBodyModule> {
 /** The body starts as it loads. */
 export function startAppBody(): void {}
 
-/** The body once it has loaded; the first call after the first frame starts loading it. */
+/** The body once it has loaded; the root's first frame starts the wait for the first screen. */
 export function useAppBody(): AppBodyModule | undefined {
   const [body, setBody] = useState(loaded);
   useEffect(() => {
     if (body) return undefined;
     let alive = true;
-    const cancel = afterFirstFrame(() => void loadAppBody().then((b) => alive && setBody(b)));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      clearTimeout(timer);
+      if (alive) void loadAppBody().then((b) => alive && setBody(b));
+    };
+    const cancel = afterFirstFrame(() => {
+      timer = setTimeout(load, SHELL_WAIT_MS);
+      void whenBootSplashGone().then(load);
+    });
     return () => {
       alive = false;
+      clearTimeout(timer);
       cancel();
     };
   }, [body]);

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { handOverBootSplash } from './boot_splash.web';
+import { handOverBootSplash, whenBootSplashGone } from './boot_splash.web';
 
 const LAUNCH = 'http://localhost/assets/assets/images/launch_image.abc.png';
 const LOGO = 'http://localhost/assets/assets/images/launch_logo.def.png';
@@ -59,6 +59,19 @@ it('goes once the app splash has drawn both pictures, also when the last one loa
   logo.dispatchEvent(new Event('load'));
   await settle();
   expect(shell()).toBeNull();
+});
+
+it('tells when it has gone, and at once when there is none', async () => {
+  let gone = false;
+  void whenBootSplashGone(document).then(() => (gone = true));
+  root().appendChild(page('frame'));
+  await settle();
+  expect(gone).toBe(false);
+  root().appendChild(page('main_page'));
+  await settle();
+  expect(shell()).toBeNull();
+  expect(gone).toBe(true);
+  await expect(whenBootSplashGone(document)).resolves.toBeUndefined();
 });
 
 it('goes with the app splash when its own pictures did not load', async () => {

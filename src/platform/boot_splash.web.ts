@@ -62,3 +62,21 @@ export function handOverBootSplash(doc: Document = document): void {
   const timer = win.setTimeout(finish, GIVE_UP_MS);
   check();
 }
+
+/**
+ * Resolves once the shell has left the page (at once when there is none): from then on the app's
+ * own first screen is what shows.
+ */
+export function whenBootSplashGone(doc: Document = document): Promise<void> {
+  const shell = doc.getElementById(SHELL_ID);
+  const parent = shell?.parentNode;
+  if (!shell || !parent) return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new (doc.defaultView ?? window).MutationObserver(() => {
+      if (shell.isConnected) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(parent, { childList: true });
+  });
+}
