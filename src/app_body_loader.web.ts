@@ -1,20 +1,20 @@
 /**
  * The browser loads the app's body (the navigator, the route table, the hosts and simulators) in a
- * chunk of its own once the first screen shows, beside the splash, which needs none of it: once the
- * page shell has handed over to the app's splash, or a second after the app's first frame should
- * the shell's pictures be slow. It is started as it arrives; a failed load is tried again while the
+ * chunk of its own once the first screen shows, beside the splash, which needs none of it: the
+ * frame after the app's splash has drawn its pictures, or a second after the app's first frame
+ * should the pictures be slow. It is started as it arrives; a failed load is tried again while the
  * network is away.
  */
 import { useEffect, useState } from 'react';
 
-import { whenBootSplashGone } from './platform/boot_splash';
+import { whenFirstScreenShown } from './platform/boot_splash';
 import { afterFirstFrame } from './utils/after_first_frame';
 
 export type AppBodyModule = typeof import('./app_body');
 
 const RETRY_MS = 3000;
-/** How long after the first frame the body waits for the shell to hand over, at most. */
-const SHELL_WAIT_MS = 1000;
+/** How long after the first frame the body waits for the splash's pictures, at most. */
+const PICTURES_WAIT_MS = 1000;
 
 let loaded: AppBodyModule | undefined;
 let loading: Promise<AppBodyModule> | undefined;
@@ -47,14 +47,16 @@ export function useAppBody(): AppBodyModule | undefined {
       clearTimeout(timer);
       if (alive) void loadAppBody().then((b) => alive && setBody(b));
     };
+    let cancelNext: (() => void) | undefined;
     const cancel = afterFirstFrame(() => {
-      timer = setTimeout(load, SHELL_WAIT_MS);
-      void whenBootSplashGone().then(load);
+      timer = setTimeout(load, PICTURES_WAIT_MS);
+      void whenFirstScreenShown().then(() => alive && (cancelNext = afterFirstFrame(load)));
     });
     return () => {
       alive = false;
       clearTimeout(timer);
       cancel();
+      cancelNext?.();
     };
   }, [body]);
   return body;

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { handOverBootSplash, whenBootSplashGone } from './boot_splash.web';
+import { handOverBootSplash } from './boot_splash.web';
 
 const LAUNCH = 'http://localhost/assets/assets/images/launch_image.abc.png';
 const LOGO = 'http://localhost/assets/assets/images/launch_logo.def.png';
@@ -61,17 +61,21 @@ it('goes once the app splash has drawn both pictures, also when the last one loa
   expect(shell()).toBeNull();
 });
 
-it('tells when it has gone, and at once when there is none', async () => {
-  let gone = false;
-  void whenBootSplashGone(document).then(() => (gone = true));
-  root().appendChild(page('frame'));
+it("tells when the app's first screen shows: once its splash has drawn both pictures", async () => {
+  let web!: typeof import('./boot_splash.web');
+  jest.isolateModules(() => (web = jest.requireActual('./boot_splash.web')));
+  document.body.innerHTML =
+    `<div id="boot-splash"><img src="${LAUNCH}"><img src="${LOGO}"></div>` + '<div id="root"></div>';
+  web.handOverBootSplash(document);
+  let shown = false;
+  void web.whenFirstScreenShown().then(() => (shown = true));
+  const splash = page('splash_page', picture(LAUNCH, true));
+  root().appendChild(splash);
   await settle();
-  expect(gone).toBe(false);
-  root().appendChild(page('main_page'));
+  expect(shown).toBe(false);
+  splash.appendChild(picture(LOGO, true));
   await settle();
-  expect(shell()).toBeNull();
-  expect(gone).toBe(true);
-  await expect(whenBootSplashGone(document)).resolves.toBeUndefined();
+  expect(shown).toBe(true);
 });
 
 it('goes with the app splash when its own pictures did not load', async () => {
