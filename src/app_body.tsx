@@ -22,6 +22,8 @@ import { Navigation, navigatorRef } from './routers/navigation';
 import { RootNavigator, Routes } from './routers/routers';
 import { SplashScreen } from './routers/splash_screen';
 import { AccountHelper } from './services/account_helper';
+import { PAYLOAD_TYPES } from './services/payload_types';
+import { addRecordTypes } from './services/record_types';
 import { DialogHost } from './views/dialog_host';
 
 function initPlatformState(): void {
@@ -51,10 +53,12 @@ function preloadSplashNext(): void {
 }
 
 /**
- * Runs once, before the body is first drawn (the navigator reads the route table as it draws). The
- * splash's next pages start loading first: in the browser the body arrives while the splash shows.
+ * Runs once, before the body is first drawn (the navigator reads the route table as it draws): the
+ * records of every request first, then the splash's next pages start loading (in the browser the
+ * body arrives while the splash shows).
  */
 export function startBody(): void {
+  addRecordTypes(PAYLOAD_TYPES);
   preloadSplashNext();
   if (usesSimulators) installSimulators();
   else installDeviceChannels();
