@@ -49,9 +49,21 @@ export function deferSharedChunk(dist) {
   writeFileSync(indexFile, html.replace(tag, `<meta name="shared-chunk" content="${found[1]}" />`));
 }
 
-/** Runs `expo export -p web` into `dist` and finishes the page shell. Answers the exit status. */
-export function buildWeb(dist = join(root, 'dist'), env = process.env) {
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+/**
+ * Runs `expo export -p web` into `dist` and finishes the page shell. Answers the exit status. With
+ * `sourceMaps` each script has its source map beside it (which names the modules it carries).
+ */
+export function buildWeb(dist = join(root, 'dist'), env = process.env, { sourceMaps = false } = {}) {
+  const args = [
+    'expo',
+    'export',
+    '-p',
+    'web',
+    '--output-dir',
+    dist,
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ];
+  const build = spawnSync('npx', args, {
     cwd: root,
     stdio: 'inherit',
     env: {
