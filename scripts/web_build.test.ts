@@ -8,14 +8,20 @@ import { join } from 'node:path';
 import imageLayoutPlugin from '../metro/image_layout_plugin';
 import { checkReplacements, replacementProblems } from '../metro/replacements';
 
-/** The build script is an ES module: run its step in a Node of its own. */
-const deferSharedChunk = (dist: string) =>
-  execFileSync(process.execPath, [
-    '--input-type=module',
-    '-e',
-    `import { deferSharedChunk } from ${JSON.stringify(join(__dirname, 'build_web.mjs'))}; deferSharedChunk(process.argv[1]);`,
-    dist,
-  ]);
+/** The build script is an ES module: run its steps in a Node of their own. */
+const buildStep = (step: string) => (dist: string) =>
+  execFileSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `import { ${step} } from ${JSON.stringify(join(__dirname, 'build_web.mjs'))}; ${step}(process.argv[1]);`,
+      dist,
+    ],
+    { stdio: 'pipe' },
+  );
+const deferSharedChunk = buildStep('deferSharedChunk');
+const checkAppBodyChunk = buildStep('checkAppBodyChunk');
 
 /** The browser export with source maps, built by the project's build script in a Node of its own. */
 const buildWithSourceMaps = (dist: string) =>
@@ -80,6 +86,20 @@ describe('the browser build', () => {
     expect(html).toContain(`<meta name="shared-chunk" content="${chunk}" />`);
     expect(html).toContain('index-2.js" defer></script>');
   });
+});
+
+it('stops the build when the app body is not a chunk of its own', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'txf-dist-'));
+  const scripts = join(dist, '_expo/static/js/web');
+  mkdirSync(scripts, { recursive: true });
+  const shell = (src: string) => `<head><script src="/_expo/static/js/web/${src}" defer></script></head>`;
+  writeFileSync(join(dist, 'index.html'), shell('index-1a.js'));
+  writeFileSync(join(scripts, 'index-1a.js'), '');
+  expect(() => checkAppBodyChunk(dist)).toThrow(/does not load the app body as a chunk of its own/);
+  writeFileSync(join(scripts, 'app_body-2b.js'), '');
+  expect(() => checkAppBodyChunk(dist)).not.toThrow();
+  writeFileSync(join(dist, 'index.html'), shell('app_body-2b.js'));
+  expect(() => checkAppBodyChunk(dist)).toThrow(/does not load the app body/);
 });
 
 describe("the browser build's library replacements", () => {
