@@ -69,19 +69,26 @@ export function startBody(): void {
   Routes.configureRoutes(Routes.router);
 }
 
-export function AppBody(): React.ReactElement {
+/** The root navigator, with the system back action and the push set-up that follow it. */
+export function AppNavigator(): React.ReactElement {
   useEffect(() => installSystemBack(), []);
   useEffect(() => installPushSetUp(), []);
   return (
+    <NavigationContainer
+      ref={navigatorRef}
+      onReady={Navigation.onReady}
+      onStateChange={Routes.onStateChange}
+      documentTitle={{ formatter: () => '桐溪坊' }}
+    >
+      <RootNavigator firstPage={SplashScreen} />
+    </NavigationContainer>
+  );
+}
+
+/** What lies over the pages: the dialogs, and the simulators' views or the device channels' screens. */
+export function AppOverlays(): React.ReactElement {
+  return (
     <>
-      <NavigationContainer
-        ref={navigatorRef}
-        onReady={Navigation.onReady}
-        onStateChange={Routes.onStateChange}
-        documentTitle={{ formatter: () => '桐溪坊' }}
-      >
-        <RootNavigator firstPage={SplashScreen} />
-      </NavigationContainer>
       <DialogHost />
       {usesSimulators ? <SimulatorLayer /> : <DeviceChannelLayer />}
     </>

@@ -79,7 +79,9 @@ export function MyApp(): React.ReactElement {
         <View style={styles.frame}>
           <View style={styles.app}>
             <StatusBar style="light" />
-            {closed ? <ClosedState /> : body ? <body.AppBody /> : <SplashBeforeNavigator />}
+            {closed ? <ClosedState /> : body ? <body.AppNavigator /> : null}
+            {closed ? null : <SplashBeforeNavigator />}
+            {closed || !body ? null : <body.AppOverlays />}
             {closed ? null : <RootSplash />}
             <ToastHost />
           </View>

@@ -12,7 +12,7 @@ export function SplashScreen(): React.ReactElement {
   return <SplashPage />;
 }
 
-/** What stands in the navigator's place while it loads: nothing, it is there from the start. */
+/** What holds the splash while the navigator loads: nothing, it is there from the start. */
 export function SplashBeforeNavigator(): null {
   return null;
 }
