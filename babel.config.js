@@ -3,11 +3,6 @@
 module.exports = function babelConfig(api) {
   const platform = api.caller((caller) => caller?.platform);
   const plugins =
-    platform === 'web'
-      ? [
-          [require('./metro/lazy_pages_plugin'), { eager: ['SplashPage'] }],
-          require('./metro/image_layout_plugin'),
-        ]
-      : [];
+    platform === 'web' ? [require('./metro/lazy_pages_plugin'), require('./metro/image_layout_plugin')] : [];
   return { presets: ['babel-preset-expo'], plugins };
 };

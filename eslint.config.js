@@ -31,9 +31,17 @@ module.exports = defineConfig([
     },
   },
   {
-    // Only the route table builds pages; nothing else reaches into pages/.
+    // Only the route table builds pages (the handlers, and the splash page's screen); nothing else
+    // reaches into pages/.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/pages/**', 'src/routers/router_handler.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: [
+      'src/pages/**',
+      'src/routers/router_handler.tsx',
+      'src/routers/splash_screen.tsx',
+      'src/routers/splash_screen.web.tsx',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -5,7 +5,17 @@
 
 /** @type {{ name: string, paths: string[] }[]} */
 const layers = [
-  { name: 'the root', paths: ['src/main.tsx', 'src/push_setup.ts', 'src/test_support'] },
+  {
+    name: 'the root',
+    paths: [
+      'src/main.tsx',
+      'src/app_body.tsx',
+      'src/app_body_loader.ts',
+      'src/app_body_loader.web.ts',
+      'src/push_setup.ts',
+      'src/test_support',
+    ],
+  },
   {
     name: 'the route table',
     paths: [
@@ -13,6 +23,8 @@ const layers = [
       'src/routers/router_handler.tsx',
       'src/routers/lazy_page.tsx',
       'src/routers/slide_guard.tsx',
+      'src/routers/splash_screen.tsx',
+      'src/routers/splash_screen.web.tsx',
     ],
   },
   { name: 'pages', paths: ['src/pages'] },

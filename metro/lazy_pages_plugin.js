@@ -1,7 +1,8 @@
 // Babel plugin of the browser build: in the route table's handler file, every imported `…Page`
 // component of src/pages/ becomes a lazily loaded one, so each page travels in its own chunk and
-// its module runs when its route is first shown (or preloaded). Pages named in `eager` stay in the
-// main bundle (the first screen). Other imports of a page module are left as they are.
+// its module runs when its route is first shown (or preloaded). Other imports of a page module are
+// left as they are (the splash page, the first screen, is not imported here: see
+// src/routers/splash_screen.tsx).
 const path = require('node:path');
 
 const HANDLER_FILE = path.join('src', 'routers', 'router_handler.tsx');
@@ -14,7 +15,6 @@ module.exports = function lazyPagesPlugin({ types: t }) {
       Program(program, state) {
         const filename = state.filename ?? '';
         if (!filename.endsWith(path.sep + HANDLER_FILE)) return;
-        const eager = new Set(state.opts.eager ?? []);
         const root = filename.slice(0, -HANDLER_FILE.length);
         let loader = path.relative(path.dirname(filename), path.join(root, LOADER_MODULE));
         if (!loader.startsWith('.')) loader = './' + loader;
@@ -34,10 +34,7 @@ module.exports = function lazyPagesPlugin({ types: t }) {
                 : specifier.imported.value
               : undefined;
             const isPage =
-              imported !== undefined &&
-              specifier.importKind !== 'type' &&
-              /^[A-Z]\w*Page$/.test(imported) &&
-              !eager.has(imported);
+              imported !== undefined && specifier.importKind !== 'type' && /^[A-Z]\w*Page$/.test(imported);
             if (!isPage) {
               keep.push(specifier);
               continue;

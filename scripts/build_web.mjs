@@ -1,7 +1,8 @@
 // `npm run build:web`: the browser export into dist/ (or the folder given), then the page shell's
 // pictures: public/index.html names them by their source paths (/assets/images/…), and here each
 // becomes the exported, content-hashed file the app itself loads, so the shell's preloads serve the
-// app's splash too; and the chunk the pages share waits for the first page (deferSharedChunk).
+// app's splash too; the chunk the pages share waits for the first page (deferSharedChunk); and the
+// app's body must be a chunk of its own (checkAppBodyChunk).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join, resolve } from 'node:path';
@@ -50,6 +51,25 @@ export function deferSharedChunk(dist) {
 }
 
 /**
+ * The page shell loads the first bundle alone; the app's body (src/app_body.tsx) must be a chunk of
+ * its own, loaded while the splash shows. An export that bundles it in (or names no such chunk)
+ * stops the build.
+ */
+export function checkAppBodyChunk(dist) {
+  const folder = join(dist, '_expo', 'static', 'js', 'web');
+  const chunk = existsSync(folder)
+    ? readdirSync(folder).find((name) => /^app_body-[0-9a-f]+\.js$/.test(name))
+    : undefined;
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  if (!chunk || html.includes(chunk)) {
+    throw new Error(
+      'the browser export does not load the app body as a chunk of its own beside the first bundle ' +
+        '(metro/README.md, The first bundle)',
+    );
+  }
+}
+
+/**
  * Runs `expo export -p web` of the app (or of another Expo project, such as the benchmarks' blank
  * app, with the same settings) into `dist` and finishes the page shell. Answers the exit status.
  */
@@ -72,6 +92,8 @@ export function buildWeb(dist = join(root, 'dist'), env = process.env, projectRo
   try {
     resolveShellPictures(dist);
     deferSharedChunk(dist);
+    // The blank app of the benchmarks has no body of its own.
+    if (projectRoot === root) checkAppBodyChunk(dist);
   } catch (e) {
     console.error(e instanceof Error ? e.message : e);
     return 1;

@@ -1,21 +1,52 @@
 /** @jest-environment node */
 import { transformSync } from '@babel/core';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import imageLayoutPlugin from '../metro/image_layout_plugin';
 import { checkReplacements, replacementProblems } from '../metro/replacements';
 
-/** The build script is an ES module: run its step in a Node of its own. */
-const deferSharedChunk = (dist: string) =>
-  execFileSync(process.execPath, [
-    '--input-type=module',
-    '-e',
-    `import { deferSharedChunk } from ${JSON.stringify(join(__dirname, 'build_web.mjs'))}; deferSharedChunk(process.argv[1]);`,
-    dist,
-  ]);
+/** The build script is an ES module: run its steps in a Node of their own. */
+const buildStep = (step: string) => (dist: string) =>
+  execFileSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `import { ${step} } from ${JSON.stringify(join(__dirname, 'build_web.mjs'))}; ${step}(process.argv[1]);`,
+      dist,
+    ],
+    { stdio: 'pipe' },
+  );
+const deferSharedChunk = buildStep('deferSharedChunk');
+const checkAppBodyChunk = buildStep('checkAppBodyChunk');
+
+/** The browser export with source maps, built by the project's build script in a Node of its own. */
+const buildWithSourceMaps = (dist: string) =>
+  execFileSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `import { buildWeb } from ${JSON.stringify(join(__dirname, 'build_web.mjs'))};` +
+        `process.exitCode = buildWeb(process.argv[1], { ...process.env, CI: '1' });`,
+      dist,
+    ],
+    { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, timeout: 280_000 },
+  );
+
+/** The modules (paths from the repository's root) of the scripts the page shell loads itself. */
+function firstBundleModules(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
+  expect(scripts.length).toBeGreaterThan(0);
+  return scripts.flatMap((src) => {
+    const map = JSON.parse(readFileSync(join(dist, `${src}.map`), 'utf8')) as { sources: string[] };
+    return map.sources.map((source) => source.replace(/^\//, ''));
+  });
+}
 
 const imageFile = require.resolve('react-native-web/dist/exports/Image/index.js');
 
@@ -59,6 +90,20 @@ describe('the browser build', () => {
     expect(html).toContain(`<meta name="shared-chunk" content="${chunk}" />`);
     expect(html).toContain('index-2.js" defer></script>');
   });
+});
+
+it('stops the build when the app body is not a chunk of its own', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'txf-dist-'));
+  const scripts = join(dist, '_expo/static/js/web');
+  mkdirSync(scripts, { recursive: true });
+  const shell = (src: string) => `<head><script src="/_expo/static/js/web/${src}" defer></script></head>`;
+  writeFileSync(join(dist, 'index.html'), shell('index-1a.js'));
+  writeFileSync(join(scripts, 'index-1a.js'), '');
+  expect(() => checkAppBodyChunk(dist)).toThrow(/does not load the app body as a chunk of its own/);
+  writeFileSync(join(scripts, 'app_body-2b.js'), '');
+  expect(() => checkAppBodyChunk(dist)).not.toThrow();
+  writeFileSync(join(dist, 'index.html'), shell('app_body-2b.js'));
+  expect(() => checkAppBodyChunk(dist)).toThrow(/does not load the app body/);
 });
 
 describe("the browser build's library replacements", () => {
@@ -118,5 +163,70 @@ describe("the browser build's colour stand-in", () => {
   it('refuses what is no colour, as `color` does', () => {
     expect(() => real('not a colour')).toThrow();
     expect(() => standIn('not a colour')).toThrow(/Unable to parse color/);
+  });
+});
+
+describe("the browser build's first bundle", () => {
+  let dist: string;
+  let modules: string[];
+
+  beforeAll(() => {
+    dist = mkdtempSync(join(tmpdir(), 'txf-first-bundle-'));
+    buildWithSourceMaps(dist);
+    modules = firstBundleModules(dist);
+  }, 300_000);
+
+  afterAll(() => {
+    if (dist) rmSync(dist, { recursive: true, force: true });
+  });
+
+  const inside = (prefix: string) => modules.filter((m) => m.startsWith(prefix));
+
+  it('draws the splash page, with the navigation service; the app body is a chunk of its own', () => {
+    expect(modules).toEqual(
+      expect.arrayContaining([
+        'src/main.tsx',
+        'src/pages/splash/splash_page.tsx',
+        'src/routers/navigation.ts',
+      ]),
+    );
+    expect(modules).not.toContain('src/app_body.tsx');
+    expect(readdirSync(join(dist, '_expo/static/js/web')).some((f) => /^app_body-\w+\.js$/.test(f))).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['the navigator', 'node_modules/@react-navigation/native/'],
+    ['the navigator', 'node_modules/@react-navigation/core/'],
+    ['the navigator', 'node_modules/@react-navigation/stack/'],
+    ['the navigator', 'node_modules/react-native-screens/'],
+    ["react-native-web's animations", 'node_modules/react-native-web/dist/vendor/react-native/Animated/'],
+    ['the route table', 'src/routers/router'],
+    ['the channels', 'src/channel/'],
+    ['the follow store', 'src/state/follows'],
+  ])('carries none of %s (%s)', (_what, prefix) => {
+    expect(inside(prefix)).toEqual([]);
+  });
+
+  it("carries no page but the splash, and of the records only those the splash's requests read", () => {
+    expect(inside('src/pages/')).toEqual(['src/pages/splash/splash_page.tsx']);
+    const splashRecords = [
+      'banners_model',
+      'check_token_entity',
+      'course_list_entity',
+      'information_entity',
+      'live_list_entity',
+      'live_notice_list_model',
+      'popup_model',
+    ];
+    expect(inside('src/models/').sort()).toEqual(splashRecords.map((name) => `src/models/${name}.ts`));
+  });
+
+  it('carries none of the simulators', () => {
+    const simulators = modules.filter((m) =>
+      /^src\/platform\/(.*_simulator|simulator_(layer|sheets|install))/.test(m),
+    );
+    expect(simulators).toEqual([]);
   });
 });

@@ -1,37 +1,23 @@
 /** The app root: start-up sequence and root view. */
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { registerRootComponent } from 'expo';
 import React, { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { WXServiceChannel } from './channel/wx_service_channel';
-import { XETChannel } from './channel/xet_channel';
+import { startAppBody, useAppBody } from './app_body_loader';
 import { Constant } from './config/constant';
-import { weChatAppId, weChatUniversalLink } from './config/settings';
 import { InformationBloc } from './information/information_bloc';
-import { DialogHost } from './views/dialog_host';
 import { ToastHost } from './views/toast_host';
 import { useAppExit } from './platform/app_exit';
 import { readPackageInfo } from './platform/app_info';
 import { handOverBootSplash } from './platform/boot_splash';
-import { usesSimulators } from './platform/device';
-import { DeviceChannelLayer, installDeviceChannels } from './platform/device_channels';
 import { GestureRoot } from './platform/gesture_root';
-import { installSimulators, SimulatorLayer } from './platform/simulator_layer';
-import { installSystemBack } from './platform/system_back';
 import { installWebStyles } from './platform/web_styles';
-import { weChat } from './platform/wechat';
-import { preloadPages } from './routers/lazy_page';
 import { installSharedChunkLoader } from './platform/shared_chunk';
-import { afterFirstFrame } from './utils/after_first_frame';
-import { RootNavigator, Routes } from './routers/routers';
-import { AccountHelper } from './services/account_helper';
+import { RootSplash, SplashBeforeNavigator } from './routers/splash_screen';
 import { installSessionExpiryListener } from './services/session_manager';
 import { installConnectivityWatch } from './services/connectivity_watch';
-import { installPushSetUp } from './push_setup';
-import { ScreenDirectionUtil } from './platform/screen_direction_util';
 import { WEB_MAX_WIDTH } from './theme/screen_util';
 import { SpUtil } from './platform/sp_util';
 import { colors } from './theme';
@@ -45,55 +31,23 @@ function _getVersionName(): void {
     .catch(() => undefined);
 }
 
-function initPlatformState(): void {
-  weChat
-    .registerApi({ appId: weChatAppId, universalLink: weChatUniversalLink, doOnIOS: true, doOnAndroid: true })
-    .then((result) => console.log('registerWxApi return ' + result))
-    .catch((e) => console.log('registerWxApi failed:\n' + e));
-  weChat
-    .isWeChatInstalled()
-    .then((installed) => {
-      Constant.weChatInstall = installed;
-    })
-    .catch(() => undefined);
-}
-
-/** Runs once when the root is created; no step waits for another. */
+/**
+ * Runs once when the root is created; no step waits for another. What only later pages need starts
+ * with the app's body (`app_body.tsx`).
+ */
 export function startUp(): void {
-  if (usesSimulators) installSimulators();
-  else installDeviceChannels();
   _getVersionName();
   SpUtil.getInstance().catch((e) => console.log('SpUtil failed:', e));
-  initPlatformState();
-  XETChannel.initChannels();
-  WXServiceChannel.initChannels();
-}
-
-/**
- * The pages the splash most likely leads to, loaded while it shows (the browser build loads pages
- * on demand): with a stored login the main page and its tabs, else the login page.
- */
-const MAIN_PAGES = ['MainPage', 'HomePage', 'MessagePage', 'MinePage'] as const;
-
-function preloadSplashNext(): void {
-  AccountHelper.getLoginJwt().then(
-    (token) => preloadPages(token ? MAIN_PAGES : ['LoginPage']),
-    () => preloadPages(['LoginPage']),
-  );
+  startAppBody();
 }
 
 function initConfig(): void {
   installWebStyles();
   installSharedChunkLoader();
   handOverBootSplash();
-  ScreenDirectionUtil.setVertical();
-  Routes.configureRoutes(Routes.router);
 }
 
-/**
- * The program's entry: the start-up sequence and the route table, then the root view. Everything
- * here runs once, before the root is first drawn (the navigator reads the route table as it draws).
- */
+/** The program's entry: the start-up sequence, then the root view. Everything here runs once. */
 export function main(): void {
   startUp();
   initConfig();
@@ -111,13 +65,14 @@ function ClosedState(): React.ReactElement {
   );
 }
 
+/**
+ * The root view: the app's body (the navigator and what lies over it) and the toast. Where the body
+ * is still loading (the browser) the splash page shows in the navigator's place meanwhile.
+ */
 export function MyApp(): React.ReactElement {
   useEffect(() => installSessionExpiryListener(), []);
   useEffect(() => installConnectivityWatch(), []);
-  useEffect(() => installSystemBack(), []);
-  useEffect(() => installPushSetUp(), []);
-  // The first screen is drawn before anything else is fetched.
-  useEffect(() => afterFirstFrame(preloadSplashNext), []);
+  const body = useAppBody();
   const closed = useAppExit((s) => s.closed);
 
   return (
@@ -126,20 +81,10 @@ export function MyApp(): React.ReactElement {
         <View style={styles.frame}>
           <View style={styles.app}>
             <StatusBar style="light" />
-            {closed ? (
-              <ClosedState />
-            ) : (
-              <NavigationContainer
-                ref={Constant.navigatorKey}
-                onStateChange={Routes.onStateChange}
-                documentTitle={{ formatter: () => '桐溪坊' }}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-            )}
-            {closed ? null : <DialogHost />}
-            {usesSimulators && !closed ? <SimulatorLayer /> : null}
-            {!usesSimulators && !closed ? <DeviceChannelLayer /> : null}
+            {closed ? <ClosedState /> : body ? <body.AppNavigator /> : null}
+            {closed ? null : <SplashBeforeNavigator />}
+            {closed || !body ? null : <body.AppOverlays />}
+            {closed ? null : <RootSplash />}
             <ToastHost />
           </View>
         </View>

@@ -6,12 +6,11 @@
  */
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { Constant } from './config/constant';
 import { isAndroid } from './platform/device';
 import { jPush, type PushNotification } from './platform/push';
 import { pushSetup } from './platform/push/jpush_helper';
 import { navigateTo } from './routers/navigate_to_util';
-import type { ScreenParams } from './routers/navigation';
+import { navigatorRef, type ScreenParams } from './routers/navigation';
 import { bus, EventNames } from './utils/event_bus';
 import { androidJumpOf, iosJumpOf, SeenNotifications } from './utils/push_payload';
 
@@ -50,9 +49,13 @@ function _setUpJPush(): () => void {
   return removeHandlers;
 }
 
-/** Follows the root navigator's stack from now on; returns the function that stops it. */
+/**
+ * Follows the root navigator's stack from now on (the navigator is mounted); returns the function
+ * that stops it.
+ */
 export function installPushSetUp(): () => void {
-  const nav = Constant.navigatorKey;
+  const nav = navigatorRef.current;
+  if (!nav) return () => undefined;
   let mainPageKey: string | undefined;
   let removeHandlers: (() => void) | undefined;
   const follow = (state: NavigationState | PartialState<NavigationState> | undefined) => {

@@ -3,14 +3,9 @@
  * The profile fields are read and written through the profile store, so every view that shows
  * them follows a change.
  */
-import { createNavigationContainerRef } from '@react-navigation/native';
-
-import type { RootStackParamList } from '../routers/route_types';
 import { ProfileCache, useProfile } from '../state/profile';
 
 export class Constant {
-  /** The root navigator. */
-  static readonly navigatorKey = createNavigationContainerRef<RootStackParamList>();
   static versionName = '';
   static versionCode = '';
   static weChatInstall = true;

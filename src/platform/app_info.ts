@@ -1,7 +1,6 @@
-/** Package information and the orientation lock. */
+/** Package information. */
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { Platform } from 'react-native';
 
 export interface PackageInfo {
@@ -18,10 +17,4 @@ export async function readPackageInfo(): Promise<PackageInfo> {
     (Platform.OS === 'android' ? config?.android?.versionCode?.toString() : config?.ios?.buildNumber) ??
     '';
   return { version, buildNumber: build };
-}
-
-/** Allows portrait up and portrait down only. */
-export async function lockPortrait(): Promise<void> {
-  if (Platform.OS === 'web') return;
-  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
 }

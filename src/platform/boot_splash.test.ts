@@ -61,6 +61,23 @@ it('goes once the app splash has drawn both pictures, also when the last one loa
   expect(shell()).toBeNull();
 });
 
+it("tells when the app's first screen shows: once its splash has drawn both pictures", async () => {
+  let web!: typeof import('./boot_splash.web');
+  jest.isolateModules(() => (web = jest.requireActual('./boot_splash.web')));
+  document.body.innerHTML =
+    `<div id="boot-splash"><img src="${LAUNCH}"><img src="${LOGO}"></div>` + '<div id="root"></div>';
+  web.handOverBootSplash(document);
+  let shown = false;
+  void web.whenFirstScreenShown().then(() => (shown = true));
+  const splash = page('splash_page', picture(LAUNCH, true));
+  root().appendChild(splash);
+  await settle();
+  expect(shown).toBe(false);
+  splash.appendChild(picture(LOGO, true));
+  await settle();
+  expect(shown).toBe(true);
+});
+
 it('goes with the app splash when its own pictures did not load', async () => {
   const shellImages = [...shell()!.querySelectorAll('img')];
   shellImages.forEach((img) => {

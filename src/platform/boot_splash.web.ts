@@ -9,6 +9,17 @@ const OTHER_START = '[data-testid$="_page"]:not([data-testid="splash_page"]), [d
 /** The shell never outstays a start that went wrong. */
 const GIVE_UP_MS = 15000;
 
+let firstScreenShown: () => void = () => undefined;
+const shown = new Promise<void>((resolve) => (firstScreenShown = resolve));
+
+/**
+ * Resolves once the app's first screen is what shows: its splash has drawn the shell's pictures,
+ * or the shell has gone for another reason (none, another first page, a start that went wrong).
+ */
+export function whenFirstScreenShown(): Promise<void> {
+  return shown;
+}
+
 function drawn(img: HTMLImageElement): boolean {
   return img.complete && img.naturalWidth > 0;
 }
@@ -17,7 +28,11 @@ function drawn(img: HTMLImageElement): boolean {
 export function handOverBootSplash(doc: Document = document): void {
   const shell = doc.getElementById(SHELL_ID);
   const appRoot = doc.getElementById('root');
-  if (!shell || !appRoot || shell.dataset.handOver) return;
+  if (!shell || !appRoot) {
+    firstScreenShown();
+    return;
+  }
+  if (shell.dataset.handOver) return;
   const root: HTMLElement = appRoot;
   shell.dataset.handOver = 'waiting';
   const shellPictures = [...shell.querySelectorAll('img')];
@@ -29,6 +44,7 @@ export function handOverBootSplash(doc: Document = document): void {
   const finish = () => {
     if (finished) return;
     finished = true;
+    firstScreenShown();
     observer.disconnect();
     root.removeEventListener('load', check, true);
     win.clearTimeout(timer);
@@ -51,6 +67,7 @@ export function handOverBootSplash(doc: Document = document): void {
     const images = [...splash.querySelectorAll('img')];
     const matches = wanted.map((src) => images.find((img) => img.src === src && drawn(img)));
     if (matches.some((img) => !img)) return;
+    firstScreenShown();
     decoding = true;
     Promise.all(matches.map((img) => img!.decode?.().catch(() => undefined))).then(finish);
   }

@@ -7,7 +7,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { Constant } from '../config/constant';
+import { navigatorRef } from '../routers/navigation';
 import { exitApp } from './app_exit';
 
 /** Answers true when it handled the back action itself (the page stays). */
@@ -60,8 +60,8 @@ export function handleSystemBack(): void {
   for (let i = overlays.length - 1; i >= 0; i--) if (overlays[i]()) return;
   const top = registered[registered.length - 1];
   if (top && top.rule.current()) return;
-  const nav = Constant.navigatorKey;
-  if (nav.isReady() && nav.canGoBack()) nav.goBack();
+  const nav = navigatorRef.current;
+  if (nav?.isReady() && nav.canGoBack()) nav.goBack();
   else exitApp();
 }
 

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Constant } from '../config/constant';
+import { navigatorRef } from './navigation';
 import { startAppApi, type FakeApi } from '../test_support/fake_api';
 import { cleanUpApp, mountApp } from '../test_support/mount_app';
 
@@ -52,7 +52,7 @@ async function jump(kind: string | null, id: string | null): Promise<[string, un
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
   const names = Routes.stackNames();
   if (names.length === 1) return undefined;
-  const top = Constant.navigatorKey.getCurrentRoute()?.params as { name: string; arg: unknown };
+  const top = navigatorRef.current!.getCurrentRoute()?.params as { name: string; arg: unknown };
   return [top.name, top.arg];
 }
 

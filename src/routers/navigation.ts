@@ -2,15 +2,15 @@
  * The navigation service: every page-to-page move of the app, over the root navigator's container
  * ref. It knows the route names and their argument types only, never a page, so any module may
  * move between pages through it. `Routes` (the route table) delegates here.
+ *
+ * It needs none of the navigator's code (only its actions), so the first screen can move on before
+ * the navigator is there: in the browser the navigator loads while the splash shows, and a move
+ * asked for before it is ready is made once it is.
  */
-import {
-  CommonActions,
-  StackActions,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { NavigationContainerRef, NavigationState, PartialState } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/routers';
+import React from 'react';
 
-import { Constant } from '../config/constant';
 import type { RootStackParamList, RouteName } from './route_types';
 
 /** The page a navigation starts from. Every move goes through the one root navigator. */
@@ -81,6 +81,18 @@ const closeValues = new Map<string, unknown>();
 /** Route names the table defines; unknown names are pushed as the not-found screen. */
 let knownRoutes: ReadonlySet<string> = new Set();
 
+/** The root navigator's container, set by the container itself once it is mounted. */
+export const navigatorRef = React.createRef<NavigationContainerRef<RootStackParamList>>();
+
+/** The container, when its navigator is ready. */
+function readyNavigator(): NavigationContainerRef<RootStackParamList> | undefined {
+  const nav = navigatorRef.current;
+  return nav?.isReady() ? nav : undefined;
+}
+
+/** Moves asked for before the navigator was ready, made by `Navigation.onReady`. */
+const waitingMoves: (() => void)[] = [];
+
 function paramsOf(route: { params?: object } | undefined): ScreenParams | undefined {
   return route?.params as ScreenParams | undefined;
 }
@@ -95,8 +107,8 @@ function routeIds(state: NavigationState | PartialState<NavigationState> | undef
 }
 
 function removeBelow(id: string): void {
-  const nav = Constant.navigatorKey;
-  if (!nav.isReady()) return;
+  const nav = readyNavigator();
+  if (!nav) return;
   const state = nav.getRootState();
   if (!state) return;
   const index = state.routes.findIndex((route) => paramsOf(route)?.id === id);
@@ -118,10 +130,16 @@ export const Navigation = {
    * is removed. Completes with the value the page is later closed with.
    */
   navigateTo<K extends RouteName>(
-    _context: RouteContext,
+    context: RouteContext,
     path: K,
     options: NavigateOptions<RootStackParamList[K]> = {},
   ): Promise<unknown> {
+    const nav = readyNavigator();
+    if (!nav) {
+      return new Promise((resolve) =>
+        waitingMoves.push(() => resolve(Navigation.navigateTo(context, path, options))),
+      );
+    }
     const given = options.routeSettings;
     const settings: RouteSettings<unknown> =
       given === undefined
@@ -129,8 +147,6 @@ export const Navigation = {
         : !given.name
           ? new RouteSettings(path, given.arguments)
           : given;
-    const nav = Constant.navigatorKey;
-    if (!nav.isReady()) return Promise.resolve(undefined);
 
     const id = newId();
     const screen = knownRoutes.has(path) ? path : NOT_FOUND;
@@ -146,17 +162,20 @@ export const Navigation = {
   },
 
   /** The main page alone on the stack, without a transition. */
-  navHome(_context: RouteContext): void {
-    const nav = Constant.navigatorKey;
-    if (!nav.isReady()) return;
+  navHome(context: RouteContext): void {
+    const nav = readyNavigator();
+    if (!nav) {
+      waitingMoves.push(() => Navigation.navHome(context));
+      return;
+    }
     const params: ScreenParams = { name: '/mainPage', id: newId(), instant: true };
     nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/mainPage', params }] }));
   },
 
   /** Closes the top page, handing `value` to whoever pushed it. */
   pop(_context: RouteContext, value?: unknown): void {
-    const nav = Constant.navigatorKey;
-    if (!nav.isReady() || !nav.canGoBack()) return;
+    const nav = readyNavigator();
+    if (!nav?.canGoBack()) return;
     const top = paramsOf(nav.getCurrentRoute());
     if (top?.id) closeValues.set(top.id, value);
     holdTaps();
@@ -165,8 +184,8 @@ export const Navigation = {
 
   /** Pops pages until the route named `name` is on top. */
   popUntil(_context: RouteContext, name: RouteName): void {
-    const nav = Constant.navigatorKey;
-    if (!nav.isReady()) return;
+    const nav = readyNavigator();
+    if (!nav) return;
     const state = nav.getRootState();
     if (!state) return;
     const index = state.routes.findLastIndex((route) => paramsOf(route)?.name === name);
@@ -176,18 +195,23 @@ export const Navigation = {
 
   /** Name of the page on top of the stack. */
   currentName(): string | undefined {
-    const nav = Constant.navigatorKey;
-    if (!nav.isReady()) return undefined;
+    const nav = readyNavigator();
+    if (!nav) return undefined;
     const route = nav.getCurrentRoute();
     return paramsOf(route)?.name ?? route?.name;
   },
 
   /** Names of the pages on the stack, bottom first. */
   stackNames(): string[] {
-    const nav = Constant.navigatorKey;
-    if (!nav.isReady()) return [];
+    const nav = readyNavigator();
+    if (!nav) return [];
     const routes = nav.getRootState()?.routes ?? [];
     return routes.map((route) => paramsOf(route)?.name ?? route.name);
+  },
+
+  /** Makes the moves asked for before the navigator was ready. The root navigator calls it when it is. */
+  onReady(): void {
+    for (const move of waitingMoves.splice(0)) move();
   },
 
   /** Whether pages are sliding, so that taps are held back. */

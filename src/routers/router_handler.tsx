@@ -22,7 +22,6 @@ import { MyCoursePage } from '../pages/mine/my_course_page';
 import { LoginPage } from '../pages/mine/login_page';
 import { NumberAttestPage } from '../pages/mine/number_attest_page';
 import { SettingPage } from '../pages/mine/setting_page';
-import { SplashPage } from '../pages/splash/splash_page';
 import { TeacherListPage } from '../pages/teacher/teacher_list_page';
 import { TeacherPage } from '../pages/teacher/teacher_page';
 import { OneClickLoginPage } from '../pages/urora/one_click_login_page';
@@ -46,7 +45,6 @@ function lazyHandler<K extends keyof RootStackParamList>(
   return (): Handler<RootStackParamList[K]> => (handler ??= new Handler(build));
 }
 
-export const splashPageHandler = lazyHandler<'/splash'>(() => <SplashPage />);
 /** The pages of the main page's tabs: home, messages and mine. */
 const mainTabs: MainTabs = [() => <HomePage />, () => <MessagePage />, () => <MinePage />];
 

@@ -3,8 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { Constant } from '../config/constant';
-import { SLIDE_HOLD_MS } from './navigation';
+import { navigatorRef, SLIDE_HOLD_MS } from './navigation';
 import { Handler } from './router_handler';
 import { RootNavigator, Routes, RouteSettings } from './routers';
 
@@ -22,13 +21,13 @@ function mountRoutes() {
   );
   Routes.router.define('/mainPage', new Handler(() => <Text>main</Text>));
   render(
-    <NavigationContainer ref={Constant.navigatorKey} onStateChange={Routes.onStateChange}>
+    <NavigationContainer ref={navigatorRef} onStateChange={Routes.onStateChange}>
       <RootNavigator />
     </NavigationContainer>,
   );
 }
 
-const topParams = () => Constant.navigatorKey.getCurrentRoute()?.params as { name: string; arg: unknown };
+const topParams = () => navigatorRef.current!.getCurrentRoute()?.params as { name: string; arg: unknown };
 
 describe('Routes', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -71,7 +70,7 @@ describe('Routes', () => {
     await act(async () => jest.advanceTimersByTime(300));
     await act(async () => Routes.navHome(null));
     expect(Routes.stackNames()).toEqual(['/mainPage']);
-    expect(Constant.navigatorKey.canGoBack()).toBe(false);
+    expect(navigatorRef.current!.canGoBack()).toBe(false);
     // No slide: the page below is gone at once, not when a transition would have ended.
     expect(screen.queryByText('teacher 1', { includeHiddenElements: true })).toBeNull();
   });

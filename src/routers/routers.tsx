@@ -17,6 +17,7 @@ import { Navigation, NOT_FOUND, TRANSITION_MS, type ScreenParams } from './navig
 import * as handlers from './router_handler';
 import { Handler, notFoundHandler } from './router_handler';
 import { SlideGuard } from './slide_guard';
+import { SplashScreen } from './splash_screen';
 
 export type { RootStackParamList, RouteName } from './route_types';
 export {
@@ -119,10 +120,6 @@ function RouteScreen({
   const handler =
     route.name === NOT_FOUND ? Routes.router.notFoundHandler : Routes.router.handlerFor(route.name);
   return handler.build(params?.arg);
-}
-
-function SplashScreen(): React.ReactElement | null {
-  return handlers.splashPageHandler().build(undefined);
 }
 
 /** The root stack: the splash page first (tests may start elsewhere), then every route of the table. */

@@ -1,59 +1,20 @@
 /**
  * The login kept on the device and the side effects of logging in and out. The login token and
- * the shop credentials are secrets and live in the secure store; the login flag and the old user
- * entry live in the key-value store.
+ * the shop credentials are secrets and live in the secure store (`login_secrets.ts`); the login
+ * flag and the old user entry live in the key-value store.
  */
 import { deleteAlias, setAlias } from '../platform/push/jpush_helper';
 import { FollowStore } from '../state/follows';
 import { KeptAnswers } from './kept_answers';
 import { ProfileCache } from '../state/profile';
 import { keyValueStore } from '../platform/key_value_store';
-import { secureStore } from '../platform/secure_store';
 import { Navigation, type RouteContext } from '../routers/navigation';
 import { SpUtil, StoreKeys } from '../platform/sp_util';
 import { bus, EventNames } from '../utils/event_bus';
 import { toast } from '../utils/message_toast';
+import { readSecret, storedLoginJwt, writeSecret } from './login_secrets';
 
-const SECRET_KEYS = [StoreKeys.loginJwt, StoreKeys.loginXiaoKey, StoreKeys.loginXiaoValue] as const;
-
-let installCheck: Promise<void> | undefined;
-
-/**
- * On the first start after an install, drops the secrets: the iOS Keychain outlives the app, and
- * a reinstalled app must not log back in as the previous user.
- */
-function checkInstall(): Promise<void> {
-  return (installCheck ??= (async () => {
-    await SpUtil.getInstance();
-    if ((await keyValueStore.getItem(StoreKeys.installed)) !== null) return;
-    await Promise.all(SECRET_KEYS.map((key) => secureStore.removeItem(key)));
-    await keyValueStore.setItem(StoreKeys.installed, 'true');
-  })().catch((e) => console.log('install check failed:', e instanceof Error ? e.message : e)));
-}
-
-/** Test hook: the next secret access checks the install again, as in a new process. */
-export function resetInstallCheckForTests(): void {
-  installCheck = undefined;
-}
-
-async function readSecret(key: string): Promise<string> {
-  try {
-    await checkInstall();
-    return (await secureStore.getItem(key)) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-async function writeSecret(key: string, value: string): Promise<boolean> {
-  try {
-    await checkInstall();
-    await secureStore.setItem(key, value);
-    return true;
-  } catch {
-    return false;
-  }
-}
+export { resetInstallCheckForTests } from './login_secrets';
 
 /** What a login answer hands over. */
 export interface LoginResult {
@@ -64,7 +25,7 @@ export interface LoginResult {
 
 export class AccountHelper {
   static setLoginJwt = (token: string) => writeSecret(StoreKeys.loginJwt, token);
-  static getLoginJwt = () => readSecret(StoreKeys.loginJwt);
+  static getLoginJwt = storedLoginJwt;
   static setLoginXiaoKey = (key: string) => writeSecret(StoreKeys.loginXiaoKey, key);
   static getLoginXiaoKey = () => readSecret(StoreKeys.loginXiaoKey);
   static setLoginXiaoValue = (value: string) => writeSecret(StoreKeys.loginXiaoValue, value);

@@ -9,12 +9,12 @@
  * (`envelope_reading`).
  */
 import { Constant } from '../config/constant';
-import { AccountHelper } from './account_helper';
 import { platformName } from '../platform/device';
 import type { RouteContext } from '../routers/navigation';
 import { writeJson } from '../utils/json_reader';
 import { ErrorEntity, UNREADABLE_ANSWER_TEXT } from './error_entity';
 import { readEnvelope, readListEnvelope, settlement } from './envelope_reading';
+import { storedLoginJwt } from './login_secrets';
 import { HttpTransport } from './http_transport';
 import { NWApi, type Params } from './nw_api';
 import { NWMethod } from './nw_method';
@@ -108,7 +108,7 @@ export class DioManager {
 
   /** Refreshes the headers every request sends. */
   async getJwt(): Promise<void> {
-    this._headers.Authorization = await AccountHelper.getLoginJwt();
+    this._headers.Authorization = await storedLoginJwt();
     this._headers._channel = this.channel;
     this._headers._version = this.version;
     this._headers._platform = this.platform;

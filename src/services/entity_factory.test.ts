@@ -4,6 +4,7 @@ import type { LoginNewData } from '../models/login_new_entity';
 import { EntityFactory } from './entity_factory';
 import { readJson, type JsonValue } from '../utils/json_reader';
 import { PAYLOAD_TYPES, PAYLOAD_TYPE_NAMES, type PayloadOf, type PayloadTypeName } from './payload_types';
+import * as web from './record_types.web';
 
 // Checked by tsc: a payload name stands for its record type, any other name for plain JSON.
 type Same<A, B> = (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
@@ -57,4 +58,15 @@ describe('EntityFactory', () => {
       expect(EntityFactory.generateOBJ('Map', json)).toBe(json);
     },
   );
+});
+
+describe("the browser's records", () => {
+  it("has the splash's requests' records from the start, and names any other until the app's body adds it", () => {
+    expect(web.recordTypeOf('InformationData')).toBe(PAYLOAD_TYPES.InformationData);
+    expect(() => web.recordTypeOf('TeacherInfoData')).toThrow(
+      "TeacherInfoData: its record comes with the app's body, which has not loaded yet",
+    );
+    web.addRecordTypes(PAYLOAD_TYPES);
+    expect(web.recordTypeOf('TeacherInfoData')).toBe(PAYLOAD_TYPES.TeacherInfoData);
+  });
 });

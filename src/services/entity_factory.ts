@@ -1,7 +1,9 @@
 /** Builds the record a request names from the payload JSON. */
 import { JsonConversionError, describeJson } from '../generated/json/base/json_field';
 import { isJsonObject, type JsonValue } from '../utils/json_reader';
-import { PAYLOAD_TYPES, isPayloadTypeName, type PayloadOf } from './payload_types';
+import { isPayloadTypeName } from './payload_names';
+import type { PayloadOf } from './payload_types';
+import { recordTypeOf } from './record_types';
 
 export class EntityFactory {
   /**
@@ -14,6 +16,6 @@ export class EntityFactory {
     if (!isJsonObject(json)) {
       throw new JsonConversionError(`${typeName}: expected an object, got ${describeJson(json)}`);
     }
-    return new PAYLOAD_TYPES[typeName]().fromJson(json) as PayloadOf<N>;
+    return new (recordTypeOf(typeName))().fromJson(json) as PayloadOf<N>;
   }
 }

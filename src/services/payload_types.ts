@@ -1,8 +1,7 @@
 /**
- * The payload types a request can name, in the order the entity factory compares them, and the
- * record class behind each name: one list, from which the factory, the request callbacks' types
- * and the names all come. Requests and envelopes take the name as a value; `PayloadOf` turns it
- * back into the record type.
+ * The record class behind each payload type name (`payload_names.ts`), from which the request
+ * callbacks' types come. Requests and envelopes take the name as a value; `PayloadOf` turns it
+ * back into the record type. The entity factory finds the classes through `record_types.ts`.
  */
 import type { RecordType } from '../generated/json/base/json_field';
 import { BannersModel } from '../models/banners_model';
@@ -31,6 +30,9 @@ import { UroraLoginData } from '../models/urora_login_model';
 import { UseMessageData } from '../models/use_message_entity';
 import { WeChatPhoneData } from '../models/we_chat_phone_entity';
 import type { JsonValue } from '../utils/json_reader';
+import type { PayloadTypeName } from './payload_names';
+
+export { isPayloadTypeName, PAYLOAD_TYPE_NAMES, type PayloadTypeName } from './payload_names';
 
 export const PAYLOAD_TYPES = {
   MessageCodeEntity,
@@ -58,21 +60,9 @@ export const PAYLOAD_TYPES = {
   LiveNoticeEntity,
   TeacherInfoData,
   InformationData,
-} as const satisfies Record<string, RecordType>;
-
-/** A name of a payload type: each is the name of its record class. */
-export type PayloadTypeName = keyof typeof PAYLOAD_TYPES;
-
-/** The names in the order of comparison. */
-export const PAYLOAD_TYPE_NAMES = Object.keys(PAYLOAD_TYPES) as readonly PayloadTypeName[];
+} as const satisfies { [N in PayloadTypeName]: RecordType };
 
 export type PayloadTypes = { [N in PayloadTypeName]: InstanceType<(typeof PAYLOAD_TYPES)[N]> };
 
 /** The record of a payload type name; any other name stands for the decoded JSON itself. */
 export type PayloadOf<N extends string> = N extends PayloadTypeName ? PayloadTypes[N] : JsonValue;
-
-const NAMES: ReadonlySet<string> = new Set(PAYLOAD_TYPE_NAMES);
-
-export function isPayloadTypeName(name: string): name is PayloadTypeName {
-  return NAMES.has(name);
-}

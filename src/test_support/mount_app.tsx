@@ -6,10 +6,10 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { Constant } from '../config/constant';
 import { hideToast } from '../utils/toast_state';
 import { ToastHost } from '../views/toast_host';
 import { Handler } from '../routers/router_handler';
+import { navigatorRef } from '../routers/navigation';
 import { RootNavigator, Routes } from '../routers/routers';
 import type { RootStackParamList, RouteName } from '../routers/route_types';
 import { DioManager } from '../services/dio_manager';
@@ -40,7 +40,7 @@ export function mountApp({ standIns = {}, firstPage, initialState, overlay }: Mo
   render(
     <>
       <NavigationContainer
-        ref={Constant.navigatorKey}
+        ref={navigatorRef}
         onStateChange={Routes.onStateChange}
         initialState={initialState}
       >

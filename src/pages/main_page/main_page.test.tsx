@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { Constant } from '../../config/constant';
+import { navigatorRef } from '../../routers/navigation';
 import { useAppExit } from '../../platform/app_exit';
 import { handleSystemBack } from '../../platform/system_back';
 import { RootNavigator, Routes } from '../../routers/routers';
@@ -21,7 +21,7 @@ async function openMainPage(tabs: MainTabs = emptyTabs) {
   Routes.router.define('/mainPage', new Handler(() => <MainPage tabs={tabs} />));
   render(
     <>
-      <NavigationContainer ref={Constant.navigatorKey} onStateChange={Routes.onStateChange}>
+      <NavigationContainer ref={navigatorRef} onStateChange={Routes.onStateChange}>
         <RootNavigator />
       </NavigationContainer>
       <ToastHost />

@@ -7,7 +7,6 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { exitApp } from '../../platform/app_exit';
 import { Navigation, RouteSettings } from '../../routers/navigation';
-import { AccountHelper } from '../../services/account_helper';
 import { DioManager } from '../../services/dio_manager';
 import { failureText, type ErrorEntity } from '../../services/error_entity';
 import { prefetchMainPage } from '../../services/main_page_prefetch';
@@ -15,6 +14,7 @@ import { NWApi, WebPages } from '../../services/nw_api';
 import { NWMethod } from '../../services/nw_method';
 import { informationApi } from '../../services/information_api_util';
 import { startWithKeptContent } from '../../services/kept_start';
+import { storedLoginJwt } from '../../services/login_secrets';
 import { h, w } from '../../theme/screen_util';
 import { SpUtil, StoreKeys } from '../../platform/sp_util';
 import { ChoiceDialog, ChoiceDialogView, type DialogHost } from '../../views/argeement_dialog';
@@ -32,7 +32,7 @@ type Phase = 'idle' | 'consent' | 'loading' | 'failed';
  * success means the login page follows instead.
  */
 async function prepareMainPage(loginMayFollow: () => void): Promise<void> {
-  if (!(await AccountHelper.getLoginJwt())) return;
+  if (!(await storedLoginJwt())) return;
   let valid = false;
   void DioManager.instance
     .prefetch('CheckTokenEntity', { path: NWApi.checkTokenPath, success: () => (valid = true) })
@@ -139,7 +139,7 @@ export function SplashPage(): React.ReactElement {
 
   useEffect(() => {
     alive.current = true;
-    void AccountHelper.getLoginJwt().then((jwt) => {
+    void storedLoginJwt().then((jwt) => {
       if (!jwt && alive.current) setLoginMayFollow(true);
     });
     _showChoiceDialog();

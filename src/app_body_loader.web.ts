@@ -1,0 +1,63 @@
+/**
+ * The browser loads the app's body (the navigator, the route table, the hosts and simulators) in a
+ * chunk of its own once the first screen shows, beside the splash, which needs none of it: the
+ * frame after the app's splash has drawn its pictures, or a second after the app's first frame
+ * should the pictures be slow. It is started as it arrives; a failed load is tried again while the
+ * network is away.
+ */
+import { useEffect, useState } from 'react';
+
+import { whenFirstScreenShown } from './platform/boot_splash';
+import { afterFirstFrame } from './utils/after_first_frame';
+
+export type AppBodyModule = typeof import('./app_body');
+
+const RETRY_MS = 3000;
+/** How long after the first frame the body waits for the splash's pictures, at most. */
+const PICTURES_WAIT_MS = 1000;
+
+let loaded: AppBodyModule | undefined;
+let loading: Promise<AppBodyModule> | undefined;
+
+function loadAppBody(): Promise<AppBodyModule> {
+  return (loading ??= import('./app_body').then(
+    (body) => {
+      body.startBody();
+      loaded = body;
+      return body;
+    },
+    () => {
+      loading = undefined;
+      return new Promise<void>((resolve) => setTimeout(resolve, RETRY_MS)).then(loadAppBody);
+    },
+  ));
+}
+
+/** The body starts as it loads. */
+export function startAppBody(): void {}
+
+/** The body once it has loaded; the root's first frame starts the wait for the first screen. */
+export function useAppBody(): AppBodyModule | undefined {
+  const [body, setBody] = useState(loaded);
+  useEffect(() => {
+    if (body) return undefined;
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      clearTimeout(timer);
+      if (alive) void loadAppBody().then((b) => alive && setBody(b));
+    };
+    let cancelNext: (() => void) | undefined;
+    const cancel = afterFirstFrame(() => {
+      timer = setTimeout(load, PICTURES_WAIT_MS);
+      void whenFirstScreenShown().then(() => alive && (cancelNext = afterFirstFrame(load)));
+    });
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+      cancel();
+      cancelNext?.();
+    };
+  }, [body]);
+  return body;
+}
