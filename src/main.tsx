@@ -1,9 +1,9 @@
 /** The app root: start-up sequence and root view. */
 import { StatusBar } from 'expo-status-bar';
 import { registerRootComponent } from 'expo';
-import React, { useEffect } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import React, { useEffect, useState } from 'react';
+import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { startAppBody, useAppBody } from './app_body_loader';
 import { Constant } from './config/constant';
@@ -66,6 +66,17 @@ function ClosedState(): React.ReactElement {
 }
 
 /**
+ * The browser page reaches under no system bar (its viewport has no `viewport-fit=cover`): its
+ * insets are none, known before the first frame, so the app draws with its first commit rather than
+ * once the safe-area provider has measured the page. Phones measure.
+ */
+function browserMetrics(): Metrics | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const { width, height } = Dimensions.get('window');
+  return { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width, height } };
+}
+
+/**
  * The root view: the app's body (the navigator and what lies over it) and the toast. Where the body
  * is still loading (the browser) the splash page shows in the navigator's place meanwhile.
  */
@@ -74,10 +85,11 @@ export function MyApp(): React.ReactElement {
   useEffect(() => installConnectivityWatch(), []);
   const body = useAppBody();
   const closed = useAppExit((s) => s.closed);
+  const [initialMetrics] = useState(browserMetrics);
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <View style={styles.frame}>
           <View style={styles.app}>
             <StatusBar style="light" />
