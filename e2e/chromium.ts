@@ -1,3 +1,16 @@
+/**
+ * The flags every Chromium the project starts takes: no GPU, no QUIC, and none of the background
+ * connections this machine's closed network refuses.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Finds the system's Chromium: the CHROMIUM_PATH setting, else the first one on PATH. */
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';

@@ -13,7 +13,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { APP_DIST, buildApp, buildBlankApp, logIn, phoneContext, serve, type Served } from './bench_web';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
@@ -121,7 +121,7 @@ async function loggedInProfile(served: Served): Promise<string> {
   const context = await chromium.launchPersistentContext(dir, {
     ...phoneContext,
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
+    args: CHROMIUM_ARGS,
   });
   await logIn(context, served.url);
   await context.close();
@@ -135,7 +135,9 @@ async function audit(url: string, profile: string | undefined): Promise<Report> 
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await launch({
     chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+    // Playwright turns the sandbox off itself; chrome-launcher does not, and Chromium needs it off
+    // only when it runs as root.
+    chromeFlags: ['--headless=new', ...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     userDataDir: profile ?? false,
     logLevel: 'silent',
   });
