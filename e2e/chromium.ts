@@ -1,3 +1,7 @@
+/** Finds the system's Chromium: the CHROMIUM_PATH setting, else the first one on PATH. */
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
 /**
  * The flags every Chromium the project starts takes: no GPU, no QUIC, and none of the background
  * connections this machine's closed network refuses.
@@ -10,10 +14,6 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
-
-/** Finds the system's Chromium: the CHROMIUM_PATH setting, else the first one on PATH. */
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
