@@ -1,4 +1,4 @@
-/** Finds the system's Chromium: the CHROMIUM_PATH setting, else the first one on PATH. */
+/** The system's Chromium, and the flags the project starts it with. */
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -15,6 +15,7 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/** Finds the system's Chromium: the CHROMIUM_PATH setting, else the first one on PATH. */
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
