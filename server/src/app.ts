@@ -339,29 +339,21 @@ export async function buildApp(config: ServerConfig): Promise<FastifyInstance> {
     // Opened on its own, an upload runs nothing whatever its bytes hold.
     'Content-Security-Policy': "default-src 'none'; sandbox",
   };
-  await app.register(async (scope) => {
-    scope.addHook('onRequest', scaledPictures(seedImagesDir, pictures, seedHeaders));
-    await scope.register(fastifyStatic, {
-      root: seedImagesDir,
-      prefix: '/static/seed/',
-      decorateReply: false,
-      index: false,
-      cacheControl: false,
-      setHeaders: (reply) => reply.headers(seedHeaders),
+  const pictureFolder = (root: string, prefix: string, headers: Record<string, string>) =>
+    app.register(async (scope) => {
+      scope.addHook('onRequest', scaledPictures(root, pictures, headers));
+      await scope.register(fastifyStatic, {
+        root,
+        prefix,
+        decorateReply: false,
+        index: false,
+        dotfiles: 'deny',
+        cacheControl: false,
+        setHeaders: (reply) => reply.headers(headers),
+      });
     });
-  });
-  await app.register(async (scope) => {
-    scope.addHook('onRequest', scaledPictures(uploadsDir, pictures, uploadHeaders));
-    await scope.register(fastifyStatic, {
-      root: uploadsDir,
-      prefix: '/uploads/',
-      decorateReply: false,
-      index: false,
-      dotfiles: 'deny',
-      cacheControl: false,
-      setHeaders: (reply) => reply.headers(uploadHeaders),
-    });
-  });
+  await pictureFolder(seedImagesDir, '/static/seed/', seedHeaders);
+  await pictureFolder(uploadsDir, '/uploads/', uploadHeaders);
   await app.register(fastifyStatic, {
     root: config.webDir,
     prefix: '/',
