@@ -85,7 +85,6 @@ function isEntry(value: unknown): value is Entry {
 class KeptAnswerStore {
   private _entries = new Map<string, Entry>();
   private _loading: Promise<void> | undefined;
-  private _loaded = false;
   private _saveTimer: ReturnType<typeof setTimeout> | undefined;
   private _size = 0;
 
@@ -99,14 +98,7 @@ class KeptAnswerStore {
         if (typeof read !== 'object' || read === null) return;
         for (const [key, value] of Object.entries(read)) if (isEntry(value)) this._set(key, value);
       })
-      .catch((e) => console.log('kept answers unreadable:', e instanceof Error ? e.message : e))
-      .finally(() => {
-        this._loaded = true;
-      }));
-  }
-
-  get loaded(): boolean {
-    return this._loaded;
+      .catch((e) => console.log('kept answers unreadable:', e instanceof Error ? e.message : e)));
   }
 
   /** The kept body of this request for this login, unless it is too old. */
@@ -204,7 +196,6 @@ class KeptAnswerStore {
     this._entries.clear();
     this._size = 0;
     this._loading = undefined;
-    this._loaded = false;
   }
 }
 

@@ -8,8 +8,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useConnectivity } from '../state/connectivity';
 import { colors } from '../theme';
 
-export const OFFLINE_WITH_CONTENT_TEXT = '网络不可用，显示的是上次的内容';
-export const OFFLINE_TEXT = '网络不可用';
+const OFFLINE_WITH_CONTENT_TEXT = '网络不可用，显示的是上次的内容';
+const OFFLINE_TEXT = '网络不可用';
 
 export function OfflineStrip({ hasContent = false }: { hasContent?: boolean }): React.ReactElement | null {
   const offline = useConnectivity((s) => s.offline);
