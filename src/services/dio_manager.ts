@@ -16,13 +16,13 @@ import { ErrorEntity, UNREADABLE_ANSWER_TEXT } from './error_entity';
 import { readEnvelope, readListEnvelope, settlement } from './envelope_reading';
 import { storedLoginJwt } from './login_secrets';
 import { HttpTransport } from './http_transport';
-import { NWApi, type Params } from './nw_api';
+import type { Params } from './nw_api';
 import { NWMethod } from './nw_method';
 import type { PayloadOf, PayloadTypeName } from './payload_types';
 import { earlyAnswer, PrefetchCache } from './prefetch_cache';
 import { errorEntityOf, TransportError, type TransportFailure } from './transport_failure';
 import { noteAnswer, noteNoAnswer, refuseWhenOffline } from './connectivity_watch';
-import { isKeptRequest, KeptAnswers, keptKeyOf, ownerOf, SHARED_OWNER } from './kept_answers';
+import { isKeptRequest, KeptAnswers, keptKeyOf, keptOwnerOf, ownerOf } from './kept_answers';
 import { OFFLINE_REFUSAL_TEXT } from '../state/connectivity';
 
 export { NETWORK_FAILURE_TEXT } from './transport_failure';
@@ -188,37 +188,30 @@ export class DioManager {
     path: string,
     params?: Params,
   ): { data: PayloadOf<N> | undefined } | undefined {
-    const body = this._keptBody(path, params);
-    if (body === undefined) return undefined;
-    try {
-      const entity = readEnvelope(type, body);
-      return entity.code === 0 ? { data: entity.data } : undefined;
-    } catch {
-      return undefined;
-    }
+    const data = this._readKept(path, params, (body) => readEnvelope(type, body));
+    return data && { data: data.value };
   }
 
   /** `kept` for a list answer (`requestList`). */
   keptList<N extends PayloadTypeName>(type: N, path: string, params?: Params): PayloadOf<N>[] | undefined {
-    const body = this._keptBody(path, params);
+    return this._readKept(path, params, (body) => readListEnvelope(type, body))?.value;
+  }
+
+  /** The data of the kept answer of this GET, read with `read`, when it is there and code 0. */
+  private _readKept<D>(
+    path: string,
+    params: Params | undefined,
+    read: (body: string) => { code: unknown; data: D },
+  ): { value: D } | undefined {
+    const owner = keptOwnerOf(path, this._headers.Authorization);
+    const body = owner === undefined ? undefined : KeptAnswers.get(keptKeyOf(path, params), owner);
     if (body === undefined) return undefined;
     try {
-      const entity = readListEnvelope(type, body);
-      return entity.code === 0 ? entity.data : undefined;
+      const entity = read(body);
+      return entity.code === 0 ? { value: entity.data } : undefined;
     } catch {
       return undefined;
     }
-  }
-
-  private _keptBody(path: string, params: Params | undefined): string | undefined {
-    const owner = this._ownerOf(path, this._headers.Authorization);
-    return owner === undefined ? undefined : KeptAnswers.get(keptKeyOf(path, params), owner);
-  }
-
-  /** Whose a kept answer of `path` is: everyone's for the app information, else the login's. */
-  private _ownerOf(path: string, token: unknown): string | undefined {
-    if (path === NWApi.appInformationPath) return SHARED_OWNER;
-    return typeof token === 'string' && token ? ownerOf(token) : undefined;
   }
 
   /** Whether anything is kept for the stored login (read from the store first). */
@@ -234,7 +227,7 @@ export class DioManager {
     headers: Record<string, string>,
     body: string,
   ): void {
-    const owner = this._ownerOf(path, headers.Authorization);
+    const owner = keptOwnerOf(path, headers.Authorization);
     if (owner !== undefined && isKeptRequest(path, params))
       void KeptAnswers.put(keptKeyOf(path, params), owner, body);
   }

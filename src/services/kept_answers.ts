@@ -71,6 +71,15 @@ export function ownerOf(token: string | undefined): string {
   return (hash >>> 0).toString(16);
 }
 
+/**
+ * Whose the kept answer of `path` is, for a request sent with `token`: everyone's for the app
+ * information, else the login's; none without a login.
+ */
+export function keptOwnerOf(path: string, token: unknown): string | undefined {
+  if (path === NWApi.appInformationPath) return SHARED_OWNER;
+  return typeof token === 'string' && token ? ownerOf(token) : undefined;
+}
+
 function isEntry(value: unknown): value is Entry {
   const e = value as Entry;
   return (
