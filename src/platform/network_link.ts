@@ -10,7 +10,9 @@ let configured = false;
 export function watchNetworkLink(listener: (connected: boolean) => void): () => void {
   if (!configured) {
     configured = true;
-    NetInfo.configure({ reachabilityShouldRun: () => false, shouldFetchWiFiSSID: false });
+    // Only what differs from the defaults: the iOS module takes any `shouldFetchWiFiSSID` it is
+    // given, false too, as asked for (it checks that the key is there, not its value).
+    NetInfo.configure({ reachabilityShouldRun: () => false });
   }
   return NetInfo.addEventListener((state) => {
     if (state.isConnected === false) listener(false);
