@@ -26,9 +26,18 @@ export function FadingView({
       node.style.opacity = String(to);
       return;
     }
-    // Animated.timing's default curve, ease in and out.
+    // Animated.timing's default curve, ease in and out. Once done, the opacity is the view's own
+    // again, drawn as any other view's (not as an animation's).
     const from = Number(getComputedStyle(node).opacity);
-    node.animate([{ opacity: from }, { opacity: to }], { duration, easing: 'ease-in-out', fill: 'forwards' });
+    const fade = node.animate([{ opacity: from }, { opacity: to }], {
+      duration,
+      easing: 'ease-in-out',
+      fill: 'forwards',
+    });
+    fade.onfinish = () => {
+      node.style.opacity = String(to);
+      fade.cancel();
+    };
   }, [visible, duration, restartKey]);
   return <View ref={view} {...props} style={[style, styles.transparent]} />;
 }
