@@ -18,6 +18,7 @@ export function FadingView({
   ...props
 }: FadingViewProps): React.ReactElement {
   const view = useRef<View>(null);
+  const running = useRef<Animation | null>(null);
   useLayoutEffect(() => {
     const node = view.current as unknown as HTMLElement | null;
     if (!node) return;
@@ -29,14 +30,18 @@ export function FadingView({
     // Animated.timing's default curve, ease in and out. Once done, the opacity is the view's own
     // again, drawn as any other view's (not as an animation's).
     const from = Number(getComputedStyle(node).opacity);
+    running.current?.cancel();
+    node.style.opacity = String(from);
     const fade = node.animate([{ opacity: from }, { opacity: to }], {
       duration,
       easing: 'ease-in-out',
       fill: 'forwards',
     });
+    running.current = fade;
     fade.onfinish = () => {
       node.style.opacity = String(to);
       fade.cancel();
+      if (running.current === fade) running.current = null;
     };
   }, [visible, duration, restartKey]);
   return <View ref={view} {...props} style={[style, styles.transparent]} />;
