@@ -34,7 +34,14 @@ const layers = [
   { name: 'services', paths: ['src/services'] },
   { name: 'the app information', paths: ['src/information'] },
   { name: 'platform', paths: ['src/platform'] },
-  { name: 'the navigation service', paths: ['src/routers/navigation.ts'] },
+  {
+    name: 'the navigation service',
+    paths: [
+      'src/routers/navigation.ts',
+      'src/routers/home_behind_splash.ts',
+      'src/routers/home_behind_splash.web.ts',
+    ],
+  },
   { name: 'settings and route types', paths: ['src/config', 'src/routers/route_types.ts'] },
   { name: 'state', paths: ['src/state'] },
   { name: 'models', paths: ['src/models', 'src/generated'] },

@@ -244,3 +244,63 @@ test('a later start asks for the app information once, from the page shell, and 
     [],
   );
 });
+
+/** What a start showed, frame by frame (see the test below). */
+interface StartSeen {
+  mainPagesAdded: number;
+  mainUnderSplashAt: number;
+  splashGoneAt: number;
+  drawnWhenGone: boolean;
+}
+
+test('a later start builds the main page behind the splash, which leaves a second after the app information, once the home page is drawn', async ({
+  page,
+}) => {
+  await loginAsDemo(page);
+  await page.addInitScript(() => {
+    const seen: StartSeen = {
+      mainPagesAdded: 0,
+      splashGoneAt: 0,
+      mainUnderSplashAt: 0,
+      drawnWhenGone: false,
+    };
+    (window as unknown as { __start: StartSeen }).__start = seen;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const node of r.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          const pages = node.querySelectorAll('[data-testid="main_page"]').length;
+          seen.mainPagesAdded += pages + (node.matches('[data-testid="main_page"]') ? 1 : 0);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+    // What each frame shows.
+    const frame = () => {
+      const splash = document.querySelector('[data-testid="splash_page"]');
+      const main = document.querySelector('[data-testid="main_page"]');
+      if (splash && main && !seen.mainUnderSplashAt) seen.mainUnderSplashAt = performance.now();
+      if (!splash && main) {
+        seen.splashGoneAt = performance.now();
+        seen.drawnWhenGone = !!document.querySelector('[data-testid="home_page.zones"]');
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.reload();
+  await expect(page.getByTestId('home_page.zones')).toBeVisible();
+  await expect(page.getByTestId('splash_page')).toHaveCount(0);
+  const start = await page.evaluate(() => {
+    const info = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('app/v1/app-information')) as PerformanceResourceTiming;
+    return { ...(window as unknown as { __start: StartSeen }).__start, infoAt: info.responseEnd };
+  });
+  // Built once, behind the splash; the splash goes a full second after the answer, off a drawn page.
+  expect(start.mainPagesAdded).toBe(1);
+  expect(start.mainUnderSplashAt).toBeGreaterThan(0);
+  expect(start.drawnWhenGone).toBe(true);
+  expect(start.splashGoneAt - start.infoAt).toBeGreaterThanOrEqual(1000);
+  await shot(page, 'main_page_after_splash');
+});

@@ -15,8 +15,8 @@
 //   screen   first React screen: the first DOM node under the app root
 //   LCP      largest contentful paint, its last candidate by the end of the run
 //   drawn    what a user sees is there: the main page with its banner and the pictures of the home
-//            page's first screen (and of the popup over it, when it shows) loaded, then the next
-//            frame; the app's figure has the splash's one-second wait taken off. The blank app's:
+//            page's first screen (and of the popup over it, when it shows) loaded, the splash gone
+//            from over it, then the next frame; the app's figure has the splash's one-second wait taken off. The blank app's:
 //            its root, then the next frame.
 // At the first screen and at the comparable end point (drawn for the app; the first screen and 1 s
 // without DOM changes or requests for the blank app): long tasks (their total time), total blocking
@@ -210,6 +210,8 @@ function startWatcher(kind: Kind, afterDrawnMs: number): void {
    * page's first screen is loaded, and so are those of the popup over it when it shows.
    */
   const mainPageReady = (): boolean => {
+    // The splash covers the main page while it is built behind it.
+    if (document.querySelector('[data-testid="splash_page"]')) return false;
     const home = document.querySelector('[data-testid="main_page"] [data-testid="home_page"]');
     if (!home) return false;
     const banner = home.querySelector('[data-testid="home_page.banners"] img');
@@ -234,7 +236,13 @@ function startWatcher(kind: Kind, afterDrawnMs: number): void {
       const app = document.querySelector<HTMLImageElement>('[data-testid="splash_page.launch_image"] img');
       if (shown(app) && visible(app)) marks.appSplash = now;
     }
-    if (marks.main === undefined && document.querySelector('[data-testid="main_page"]')) marks.main = now;
+    if (
+      marks.main === undefined &&
+      document.querySelector('[data-testid="main_page"]') &&
+      !document.querySelector('[data-testid="splash_page"]')
+    ) {
+      marks.main = now;
+    }
     if (marks.drawn === undefined) {
       // Ready in this frame: painted once this frame is, so drawn at the next one.
       if (ready) {

@@ -17,7 +17,8 @@ import { installSimulators, SimulatorLayer } from './platform/simulator_layer';
 import { installSystemBack } from './platform/system_back';
 import { weChat } from './platform/wechat';
 import { installPushSetUp } from './push_setup';
-import { preloadPages } from './routers/lazy_page';
+import { setHomePagesLoader } from './routers/home_behind_splash';
+import { MAIN_PAGES, preloadPages } from './routers/lazy_page';
 import { Navigation, navigatorRef } from './routers/navigation';
 import { RootNavigator, Routes } from './routers/routers';
 import { SplashScreen } from './routers/splash_screen';
@@ -43,8 +44,6 @@ function initPlatformState(): void {
  * The pages the splash most likely leads to, loaded while it shows (the browser build loads pages
  * on demand): with a stored login the main page and its tabs, else the login page.
  */
-const MAIN_PAGES = ['MainPage', 'HomePage', 'MessagePage', 'MinePage'] as const;
-
 function preloadSplashNext(): void {
   AccountHelper.getLoginJwt().then(
     (token) => preloadPages(token ? MAIN_PAGES : ['LoginPage']),
@@ -59,6 +58,7 @@ function preloadSplashNext(): void {
  */
 export function startBody(): void {
   addRecordTypes(PAYLOAD_TYPES);
+  setHomePagesLoader(() => preloadPages(MAIN_PAGES));
   preloadSplashNext();
   if (usesSimulators) installSimulators();
   else installDeviceChannels();

@@ -5,7 +5,7 @@
  * should the pictures be slow. It is started as it arrives; a failed load is tried again while the
  * network is away.
  */
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { whenFirstScreenShown } from './platform/boot_splash';
 import { afterFirstFrame } from './utils/after_first_frame';
@@ -45,7 +45,8 @@ export function useAppBody(): AppBodyModule | undefined {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const load = () => {
       clearTimeout(timer);
-      if (alive) void loadAppBody().then((b) => alive && setBody(b));
+      // The navigator's first build is sliced, so the splash stays responsive meanwhile.
+      if (alive) void loadAppBody().then((b) => alive && startTransition(() => setBody(b)));
     };
     let cancelNext: (() => void) | undefined;
     const cancel = afterFirstFrame(() => {

@@ -15,7 +15,7 @@ import { handOverBootSplash } from './platform/boot_splash';
 import { GestureRoot } from './platform/gesture_root';
 import { installWebStyles } from './platform/web_styles';
 import { installSharedChunkLoader } from './platform/shared_chunk';
-import { RootSplash, SplashBeforeNavigator } from './routers/splash_screen';
+import { RootSplash, SplashBeforeNavigator, SplashCover } from './routers/splash_screen';
 import { installSessionExpiryListener } from './services/session_manager';
 import { installConnectivityWatch } from './services/connectivity_watch';
 import { WEB_MAX_WIDTH } from './theme/screen_util';
@@ -96,6 +96,7 @@ export function MyApp(): React.ReactElement {
             {closed ? <ClosedState /> : body ? <body.AppNavigator /> : null}
             {closed ? null : <SplashBeforeNavigator />}
             {closed || !body ? null : <body.AppOverlays />}
+            {closed ? null : <SplashCover />}
             {closed ? null : <RootSplash />}
             <ToastHost />
           </View>

@@ -3,7 +3,7 @@
  * see metro/lazy_pages_plugin.js). Until the chunk is there the page is its plain background; a
  * chunk that fails to load offers a retry. Once loaded, a page renders directly.
  */
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
@@ -45,7 +45,8 @@ export function lazyPage<P extends object>(
       if (page || failed) return;
       let alive = true;
       preload().then(
-        () => alive && setLoaded(true),
+        // Built in slices, the page before keeps answering meanwhile.
+        () => alive && startTransition(() => setLoaded(true)),
         (e: unknown) => {
           console.log(`loading ${name} failed:`, e);
           if (alive) setFailed(true);
@@ -75,16 +76,22 @@ export function lazyPage<P extends object>(
   return LazyPage;
 }
 
+/** The main page and the pages of its tabs. */
+export const MAIN_PAGES = ['MainPage', 'HomePage', 'MessagePage', 'MinePage'] as const;
+
 /**
  * Starts loading the named pages (component names, "MainPage") in the background; names that are
- * not loaded lazily are skipped. Failures are left for the page itself to report when it opens.
+ * not loaded lazily are skipped. Completes when each has loaded or failed: failures are left for
+ * the page itself to report when it opens.
  */
-export function preloadPages(names: readonly string[]): void {
-  for (const name of names) {
-    loaders
-      .get(name)?.()
-      .catch(() => undefined);
-  }
+export function preloadPages(names: readonly string[]): Promise<void> {
+  return Promise.all(
+    names.map((name) =>
+      loaders
+        .get(name)?.()
+        .catch(() => undefined),
+    ),
+  ).then(() => undefined);
 }
 
 const styles = StyleSheet.create({

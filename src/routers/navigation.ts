@@ -209,6 +209,12 @@ export const Navigation = {
     return routes.map((route) => paramsOf(route)?.name ?? route.name);
   },
 
+  /** Completes once the navigator is ready (at once when it is). */
+  whenReady(): Promise<void> {
+    if (readyNavigator()) return Promise.resolve();
+    return new Promise((resolve) => waitingMoves.push(resolve));
+  },
+
   /** Makes the moves asked for before the navigator was ready. The root navigator calls it when it is. */
   onReady(): void {
     for (const move of waitingMoves.splice(0)) move();

@@ -21,3 +21,8 @@ export function SplashBeforeNavigator(): null {
 export function RootSplash(): null {
   return null;
 }
+
+/** What covers the app while the main page builds behind the splash: nothing, phones build it after. */
+export function SplashCover(): null {
+  return null;
+}

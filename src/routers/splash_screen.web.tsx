@@ -11,11 +11,13 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { SplashPage } from '../pages/splash/splash_page';
+import { coversNow, subscribeCover } from './home_behind_splash.web';
 
 /** How long a hand-over waits for a press to end, at most (its release may never be seen). */
 const PRESS_WAIT_MS = 500;
 
-type Place = 'root' | 'navigator' | 'gone';
+/** `cover`: over the whole app, while the main page builds behind it (`home_behind_splash.web.ts`). */
+type Place = 'root' | 'navigator' | 'cover' | 'gone';
 
 let place: Place = 'root';
 const listeners = new Set<() => void>();
@@ -29,6 +31,10 @@ function moveTo(next: Place): void {
   place = next;
   listeners.forEach((listener) => listener());
 }
+
+subscribeCover(() => {
+  if (place === 'cover' && !coversNow()) moveTo('gone');
+});
 
 let node: HTMLElement | undefined;
 const pressing = new Set<number>();
@@ -78,7 +84,7 @@ export function SplashScreen(): React.ReactElement {
     const cancel = handOver(slot.current as unknown as HTMLElement);
     return () => {
       cancel();
-      moveTo('gone');
+      moveTo(coversNow() ? 'cover' : 'gone');
     };
   }, []);
   return <View ref={slot} style={styles.screen} />;
@@ -94,7 +100,17 @@ export function SplashBeforeNavigator(): React.ReactElement | null {
   return at === 'root' ? <View ref={slot} style={styles.before} pointerEvents="box-none" /> : null;
 }
 
-/** The splash page itself, drawn by the root until its screen has left the stack. */
+/** Over the whole app, holding the splash page while the main page builds behind it. */
+export function SplashCover(): React.ReactElement | null {
+  const slot = useRef<View>(null);
+  const at = useSyncExternalStore(subscribe, currentPlace, currentPlace);
+  useLayoutEffect(() => {
+    if (at === 'cover') (slot.current as unknown as HTMLElement).appendChild(splashNode());
+  }, [at]);
+  return at === 'cover' ? <View ref={slot} style={styles.before} /> : null;
+}
+
+/** The splash page itself, drawn by the root until its screen has left the stack (and its cover lifted). */
 export function RootSplash(): React.ReactElement | null {
   const at = useSyncExternalStore(subscribe, currentPlace, currentPlace);
   return at === 'gone' ? null : createPortal(<SplashPage />, splashNode());

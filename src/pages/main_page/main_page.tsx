@@ -7,6 +7,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { exitApp } from '../../platform/app_exit';
+import { useBuildHome } from '../../routers/home_behind_splash';
 import { useSystemBack } from '../../platform/system_back';
 import { h, w } from '../../theme/screen_util';
 import { ToastUtil } from '../../utils/toast_util';
@@ -61,6 +62,7 @@ export function MainPage({ tabs }: { tabs: MainTabs }): React.ReactElement {
   const [pages] = useState(() => tabs.map((build, i) => <React.Fragment key={i}>{build()}</React.Fragment>));
   const lastBackTime = useRef(0);
   const insets = useSafeAreaInsets();
+  const buildsTabs = useBuildHome();
 
   // _addIsShowRedDotEventBus, for as long as this page is shown.
   useEffect(() => bus.on(EventNames.showRedDot, (show) => setShowRedDot(show === true)), []);
@@ -90,7 +92,7 @@ export function MainPage({ tabs }: { tabs: MainTabs }): React.ReactElement {
   return (
     <View style={styles.page} testID="main_page">
       <View style={styles.body}>
-        {pages.map((page, i) => (
+        {(buildsTabs ? pages : []).map((page, i) => (
           <View
             key={i}
             testID={`main_page.tab_page.${i}`}

@@ -6,6 +6,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { exitApp } from '../../platform/app_exit';
+import { buildHomeBehindSplash, leaveSplash } from '../../routers/home_behind_splash';
 import { Navigation, RouteSettings } from '../../routers/navigation';
 import { DioManager } from '../../services/dio_manager';
 import { failureText, type ErrorEntity } from '../../services/error_entity';
@@ -28,15 +29,16 @@ type Phase = 'idle' | 'consent' | 'loading' | 'failed';
 
 /**
  * With a stored login the main page most likely follows: the token check and the main page's data
- * are fetched during the wait, and taken when the wait is over. A check that comes back without
- * success means the login page follows instead.
+ * are fetched during the wait, and taken when the wait is over. A check that comes back with
+ * success lets the main page build behind the splash (in the browser); without success the login
+ * page follows instead.
  */
 async function prepareMainPage(loginMayFollow: () => void): Promise<void> {
   if (!(await storedLoginJwt())) return;
   let valid = false;
   void DioManager.instance
     .prefetch('CheckTokenEntity', { path: NWApi.checkTokenPath, success: () => (valid = true) })
-    .then(() => valid || loginMayFollow());
+    .then(() => (valid ? buildHomeBehindSplash() : loginMayFollow()));
   prefetchMainPage();
 }
 
@@ -59,10 +61,10 @@ export function SplashPage(): React.ReactElement {
       method: NWMethod.GET,
       path: NWApi.checkTokenPath,
       isSplash: true,
-      success: () => setTimeout(() => Navigation.navHome(null), 0),
+      success: () => setTimeout(() => leaveSplash('home'), 0),
       error: () => {
         setLoginMayFollow(true);
-        Navigation.navigateTo(null, '/loginPage', { clearStack: true });
+        leaveSplash('login');
       },
     });
   };
@@ -92,7 +94,7 @@ export function SplashPage(): React.ReactElement {
       if (published || !alive.current) return;
       // Without a network a stored login goes on with what was kept for it.
       if (answered && failure.current?.source === 'network' && (await startWithKeptContent())) {
-        setTimeout(() => alive.current && Navigation.navHome(null), TOKEN_CHECK_DELAY_MS);
+        setTimeout(() => alive.current && leaveSplash('home'), TOKEN_CHECK_DELAY_MS);
         return;
       }
       // Every later page needs the app information: without it the splash offers a retry.
