@@ -220,6 +220,8 @@ describe('NumberAttestPage', () => {
     await act(async () => Navigation.pop(null));
     await act(async () => jest.advanceTimersByTime(1000));
     expect(Navigation.currentName()).toBe('/splash');
+    // The splash's own one-off timers run out meanwhile; a running countdown's would not.
+    await act(async () => jest.advanceTimersByTime(1000));
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -21,6 +21,7 @@ import { SpUtil, StoreKeys } from '../../platform/sp_util';
 import { ChoiceDialog, ChoiceDialogView, type DialogHost } from '../../views/argeement_dialog';
 import { colors } from '../../theme';
 import { PreloadLoginPictures } from '../../views/login_pictures';
+import { afterFirstFrame } from '../../utils/after_first_frame';
 import { RetryNotice } from '../../views/retry_notice';
 
 const TOKEN_CHECK_DELAY_MS = 1000;
@@ -47,8 +48,11 @@ export function SplashPage(): React.ReactElement {
   const [shownFailure, setFailure] = useState<ErrorEntity | undefined>();
   const failure = useRef<ErrorEntity | undefined>(undefined);
   const [dialog, setDialog] = useState<ChoiceDialog | null>(null);
-  // The login page's pictures are loaded while the splash shows only when that page may follow.
+  // The login page's pictures are loaded while the splash shows only when that page may follow, and
+  // only once the page's own screen (the consent dialog, or the splash under way) is drawn: on a
+  // slow connection they do not hold that screen up.
   const [loginMayFollow, setLoginMayFollow] = useState(false);
+  const [screenDrawn, setScreenDrawn] = useState(false);
   const alive = useRef(true);
   const host = useRef<DialogHost>({
     present: (d) => setDialog(d),
@@ -152,6 +156,11 @@ export function SplashPage(): React.ReactElement {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(
+    () => (phase === 'idle' || screenDrawn ? undefined : afterFirstFrame(() => setScreenDrawn(true))),
+    [phase, screenDrawn],
+  );
+
   return (
     <View style={styles.page} testID="splash_page">
       <Image
@@ -185,7 +194,7 @@ export function SplashPage(): React.ReactElement {
           />
         </View>
       ) : null}
-      {loginMayFollow ? <PreloadLoginPictures /> : null}
+      {loginMayFollow && screenDrawn ? <PreloadLoginPictures /> : null}
       {dialog ? <ChoiceDialogView dialog={dialog} host={host} /> : null}
     </View>
   );
