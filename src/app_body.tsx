@@ -4,7 +4,7 @@
  * browser loads it while the splash shows (`app_body_loader.web.ts`); phones carry it in the bundle.
  */
 import { NavigationContainer } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 
 import { WXServiceChannel } from './channel/wx_service_channel';
 import { XETChannel } from './channel/xet_channel';
@@ -16,13 +16,15 @@ import { ScreenDirectionUtil } from './platform/screen_direction_util';
 import { installSimulators, SimulatorLayer } from './platform/simulator_layer';
 import { installSystemBack } from './platform/system_back';
 import { weChat } from './platform/wechat';
+import { watchNetworkLink } from './platform/network_link';
 import { installPushSetUp } from './push_setup';
-import { setHomePagesLoader } from './routers/home_behind_splash';
+import { setHomePagesLoader, startsAtHome } from './routers/home_behind_splash';
 import { MAIN_PAGES, preloadPages } from './routers/lazy_page';
 import { Navigation, navigatorRef } from './routers/navigation';
 import { RootNavigator, Routes } from './routers/routers';
 import { SplashScreen } from './routers/splash_screen';
 import { AccountHelper } from './services/account_helper';
+import { installConnectivityWatch } from './services/connectivity_watch';
 import { PAYLOAD_TYPES } from './services/payload_types';
 import { addRecordTypes } from './services/record_types';
 import { DialogHost } from './views/dialog_host';
@@ -44,11 +46,18 @@ function initPlatformState(): void {
  * The pages the splash most likely leads to, loaded while it shows (the browser build loads pages
  * on demand): with a stored login the main page and its tabs, else the login page.
  */
-function preloadSplashNext(): void {
-  AccountHelper.getLoginJwt().then(
+function preloadSplashNext(): Promise<void> {
+  return AccountHelper.getLoginJwt().then(
     (token) => preloadPages(token ? MAIN_PAGES : ['LoginPage']),
     () => preloadPages(['LoginPage']),
   );
+}
+
+let splashNext: Promise<void> = Promise.resolve();
+
+/** Completes once the pages the splash most likely leads to have loaded (or failed to). */
+export function whenSplashNextLoaded(): Promise<void> {
+  return splashNext;
 }
 
 /**
@@ -59,7 +68,7 @@ function preloadSplashNext(): void {
 export function startBody(): void {
   addRecordTypes(PAYLOAD_TYPES);
   setHomePagesLoader(() => preloadPages(MAIN_PAGES));
-  preloadSplashNext();
+  splashNext = preloadSplashNext();
   if (usesSimulators) installSimulators();
   else installDeviceChannels();
   initPlatformState();
@@ -69,13 +78,20 @@ export function startBody(): void {
   Routes.configureRoutes(Routes.router);
 }
 
-/** The root navigator, with the system back action and the push set-up that follow it. */
+/**
+ * The root navigator, with the system back action, the push set-up and the network watch that
+ * follow it. It starts
+ * with the splash, or with the main page when that is built behind the splash from the start.
+ */
 export function AppNavigator(): React.ReactElement {
   useEffect(() => installSystemBack(), []);
   useEffect(() => installPushSetUp(), []);
+  useEffect(() => installConnectivityWatch(watchNetworkLink), []);
+  const [initialState] = useState(() => (startsAtHome() ? Navigation.homeState() : undefined));
   return (
     <NavigationContainer
       ref={navigatorRef}
+      initialState={initialState}
       onReady={Navigation.onReady}
       onStateChange={Routes.onStateChange}
       documentTitle={{ formatter: () => '桐溪坊' }}

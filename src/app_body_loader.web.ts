@@ -21,8 +21,10 @@ let loading: Promise<AppBodyModule> | undefined;
 
 function loadAppBody(): Promise<AppBodyModule> {
   return (loading ??= import('./app_body').then(
-    (body) => {
+    async (body) => {
       body.startBody();
+      // The navigator is first drawn with the pages the splash leads to at hand.
+      await body.whenSplashNextLoaded();
       loaded = body;
       return body;
     },

@@ -17,7 +17,6 @@ import { installWebStyles } from './platform/web_styles';
 import { installSharedChunkLoader } from './platform/shared_chunk';
 import { RootSplash, SplashBeforeNavigator, SplashCover } from './routers/splash_screen';
 import { installSessionExpiryListener } from './services/session_manager';
-import { installConnectivityWatch } from './services/connectivity_watch';
 import { WEB_MAX_WIDTH } from './theme/screen_util';
 import { SpUtil } from './platform/sp_util';
 import { colors } from './theme';
@@ -82,7 +81,6 @@ function browserMetrics(): Metrics | undefined {
  */
 export function MyApp(): React.ReactElement {
   useEffect(() => installSessionExpiryListener(), []);
-  useEffect(() => installConnectivityWatch(), []);
   const body = useAppBody();
   const closed = useAppExit((s) => s.closed);
   const [initialMetrics] = useState(browserMetrics);

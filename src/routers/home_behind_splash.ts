@@ -11,6 +11,11 @@ export function setHomePagesLoader(_load: () => Promise<void>): void {}
 /** The token is known to be good while the splash still waits: nothing to do ahead on phones. */
 export function buildHomeBehindSplash(): void {}
 
+/** Whether the navigator starts with the main page, built behind the splash: never on phones. */
+export function startsAtHome(): boolean {
+  return false;
+}
+
 /** The splash's wait is over: its next page comes on top. */
 export function leaveSplash(to: 'home' | 'login'): void {
   if (to === 'home') Navigation.navHome(null);

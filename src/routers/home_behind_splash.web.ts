@@ -1,6 +1,7 @@
 /**
  * The browser builds the main page behind the splash: during the splash's wait once the stored
- * token is known to be good, else when the wait is over. The page is built in slices that leave the
+ * token is known to be good (as the navigator's first page when the navigator is not there yet),
+ * else when the wait is over. The page is built in slices that leave the
  * splash responsive, and the splash lifts off a page already drawn. The splash covers the app from
  * the start of that build until the wait is over and the main page has drawn its first frame (or at
  * most `MAX_HOLD_MS` past the wait, should the build be slow).
@@ -21,6 +22,7 @@ type Phase = 'idle' | 'preparing' | 'building' | 'shown' | 'off';
 let phase: Phase = 'idle';
 let waitOver = false;
 let drawn = false;
+let atHome: boolean | undefined;
 let holdTimer: ReturnType<typeof setTimeout> | undefined;
 let loadHomePages: () => Promise<void> = () => Promise.resolve();
 const listeners = new Set<() => void>();
@@ -74,6 +76,23 @@ function buildBehind(): void {
     });
 }
 
+/**
+ * Whether the navigator starts with the main page (asked once, as it is first built): when the
+ * token was known to be good before the navigator was there, the main page is built behind the
+ * splash as the navigator's first page.
+ */
+export function startsAtHome(): boolean {
+  // Decided once: a render React starts over asks again.
+  if (atHome === undefined) {
+    atHome = phase === 'preparing';
+    if (atHome) {
+      setPhase('building');
+      if (waitOver) holdAtMost();
+    }
+  }
+  return atHome;
+}
+
 /** The token is known to be good while the splash still waits: the main page starts building behind it. */
 export function buildHomeBehindSplash(): void {
   buildBehind();
@@ -121,12 +140,4 @@ export function useBuildHome(): boolean {
     });
   }, [builds]);
   return builds;
-}
-
-/** Back to a fresh start, for tests. */
-export function resetHomeBehindSplashForTests(): void {
-  clearTimeout(holdTimer);
-  phase = 'idle';
-  waitOver = false;
-  drawn = false;
 }

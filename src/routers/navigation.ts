@@ -168,8 +168,15 @@ export const Navigation = {
       waitingMoves.push(() => Navigation.navHome(context));
       return;
     }
-    const params: ScreenParams = { name: '/mainPage', id: newId(), instant: true };
-    nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/mainPage', params }] }));
+    nav.dispatch(CommonActions.reset(Navigation.homeState()));
+  },
+
+  /** The stack of the main page alone, as `navHome` leaves it (a navigator may also start with it). */
+  homeState(): { index: number; routes: { name: string; params: ScreenParams }[] } {
+    return {
+      index: 0,
+      routes: [{ name: '/mainPage', params: { name: '/mainPage', id: newId(), instant: true } }],
+    };
   },
 
   /** Closes the top page, handing `value` to whoever pushed it. */

@@ -34,6 +34,8 @@ function moveTo(next: Place): void {
 
 subscribeCover(() => {
   if (place === 'cover' && !coversNow()) moveTo('gone');
+  // A navigator that starts with the main page never takes the splash over.
+  else if (place === 'root' && coversNow()) moveTo('cover');
 });
 
 let node: HTMLElement | undefined;

@@ -5,7 +5,7 @@
  * it asks again, 2 s after going offline and then at growing intervals up to 15 s, and at once when
  * the link comes up; any answer of the server, to a probe or a request, means back.
  */
-import { watchNetworkLink } from '../platform/network_link';
+import type { watchNetworkLink } from '../platform/network_link';
 import { Connectivity, OFFLINE_REFUSAL_TEXT } from '../state/connectivity';
 import { toast } from '../utils/message_toast';
 import { NWApi } from './nw_api';
@@ -80,9 +80,12 @@ export function noteNoAnswer(): void {
   void probeNow();
 }
 
-/** Watches the platform's link; hands back its removal. */
-export function installConnectivityWatch(): () => void {
-  const stop = watchNetworkLink((connected) => {
+/**
+ * Watches the platform's link through `watchLink` (the app's body hands it in, so the browser's
+ * first screen carries no link code); hands back its removal.
+ */
+export function installConnectivityWatch(watchLink: typeof watchNetworkLink): () => void {
+  const stop = watchLink((connected) => {
     linkDown = !connected;
     if (!connected) {
       stopRetry();
