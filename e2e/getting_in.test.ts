@@ -248,6 +248,8 @@ test('a later start asks for the app information once, from the page shell, and 
 /** What a start showed, frame by frame (see the test below). */
 interface StartSeen {
   mainPagesAdded: number;
+  /** Frames after the splash first showed with neither the splash nor the main page. */
+  blankFrames: number;
   mainUnderSplashAt: number;
   splashGoneAt: number;
   drawnWhenGone: boolean;
@@ -260,6 +262,7 @@ test('a later start builds the main page behind the splash, which leaves a secon
   await page.addInitScript(() => {
     const seen: StartSeen = {
       mainPagesAdded: 0,
+      blankFrames: 0,
       splashGoneAt: 0,
       mainUnderSplashAt: 0,
       drawnWhenGone: false,
@@ -275,9 +278,12 @@ test('a later start builds the main page behind the splash, which leaves a secon
       }
     }).observe(document, { childList: true, subtree: true });
     // What each frame shows.
+    let splashShown = false;
     const frame = () => {
       const splash = document.querySelector('[data-testid="splash_page"]');
       const main = document.querySelector('[data-testid="main_page"]');
+      splashShown ||= !!splash;
+      if (splashShown && !splash && !main) seen.blankFrames++;
       if (splash && main && !seen.mainUnderSplashAt) seen.mainUnderSplashAt = performance.now();
       if (!splash && main) {
         seen.splashGoneAt = performance.now();
@@ -288,9 +294,13 @@ test('a later start builds the main page behind the splash, which leaves a secon
     };
     requestAnimationFrame(frame);
   });
+  // A slower phone.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.reload();
   await expect(page.getByTestId('home_page.zones')).toBeVisible();
   await expect(page.getByTestId('splash_page')).toHaveCount(0);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const start = await page.evaluate(() => {
     const info = performance
       .getEntriesByType('resource')
@@ -299,6 +309,7 @@ test('a later start builds the main page behind the splash, which leaves a secon
   });
   // Built once, behind the splash; the splash goes a full second after the answer, off a drawn page.
   expect(start.mainPagesAdded).toBe(1);
+  expect(start.blankFrames).toBe(0);
   expect(start.mainUnderSplashAt).toBeGreaterThan(0);
   expect(start.drawnWhenGone).toBe(true);
   expect(start.splashGoneAt - start.infoAt).toBeGreaterThanOrEqual(1000);

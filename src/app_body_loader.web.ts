@@ -1,13 +1,14 @@
 /**
  * The browser loads the app's body (the navigator, the route table, the hosts and simulators) in a
- * chunk of its own once the first screen shows, beside the splash, which needs none of it: the
- * frame after the app's splash has drawn its pictures, or a second after the app's first frame
- * should the pictures be slow. It is started as it arrives; a failed load is tried again while the
+ * chunk of its own once the first screen shows, beside the splash, which needs none of it: with a
+ * stored login at once, else the frame after the app's splash has drawn its pictures, or a second
+ * after the app's first frame should the pictures be slow. It is started as it arrives; a failed load is tried again while the
  * network is away.
  */
 import { startTransition, useEffect, useState } from 'react';
 
 import { whenFirstScreenShown } from './platform/boot_splash';
+import { storedLoginJwt } from './services/login_secrets';
 import { afterFirstFrame } from './utils/after_first_frame';
 
 export type AppBodyModule = typeof import('./app_body');
@@ -53,6 +54,13 @@ export function useAppBody(): AppBodyModule | undefined {
     let cancelNext: (() => void) | undefined;
     const cancel = afterFirstFrame(() => {
       timer = setTimeout(load, PICTURES_WAIT_MS);
+      // With a stored login the main page follows, built behind the splash: the body loads at once
+      // (the page shell's splash shows until the app's has drawn its pictures). Without one the
+      // splash's own screen, the consent dialog on a first start, is drawn first.
+      void storedLoginJwt().then(
+        (jwt) => alive && (jwt ? load() : undefined),
+        () => undefined,
+      );
       void whenFirstScreenShown().then(() => alive && (cancelNext = afterFirstFrame(load)));
     });
     return () => {

@@ -107,8 +107,10 @@ export function leaveSplash(to: 'home' | 'login'): void {
     waitOver = true;
     buildBehind();
     if (phase !== 'building') return;
-    // Whatever moved the stack on meanwhile (a rejected login) shows at once.
-    if (Navigation.currentName() !== '/mainPage') lift();
+    // Whatever moved the stack on meanwhile (a rejected login) shows at once; a navigator still
+    // being built has the main page to come.
+    const top = Navigation.currentName();
+    if (top !== undefined && top !== '/mainPage') lift();
     else {
       holdAtMost();
       liftWhenDrawn();
@@ -140,4 +142,13 @@ export function useBuildHome(): boolean {
     });
   }, [builds]);
   return builds;
+}
+
+/** Back to a fresh start, for tests. */
+export function resetHomeBehindSplashForTests(): void {
+  clearTimeout(holdTimer);
+  phase = 'idle';
+  waitOver = false;
+  drawn = false;
+  atHome = undefined;
 }
