@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -81,7 +81,7 @@ describe('MainPage', () => {
     expect(Routes.stackNames()).toEqual(['/mainPage']);
   });
 
-  it('creates every tab page at once; a hidden one builds its rows when its tab is first shown', async () => {
+  it('creates the first tab page at once and the others once it is drawn; a hidden one builds its rows when its tab is first shown', async () => {
     const created: string[] = [];
     const Page = ({ name }: { name: string }) => {
       React.useState(() => created.push(name));
@@ -92,7 +92,8 @@ describe('MainPage', () => {
       () => <Page name="messages" />,
       () => <Page name="mine" />,
     ]);
-    expect(created).toEqual(['home', 'messages', 'mine']);
+    expect(created).toEqual(['home']);
+    await waitFor(() => expect(created).toEqual(['home', 'messages', 'mine']));
     expect(screen.getByText('home rows')).toBeTruthy();
     expect(screen.queryByText('messages rows', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByTestId('main_page.tab.1'));

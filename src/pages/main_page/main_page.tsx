@@ -13,6 +13,7 @@ import { h, w } from '../../theme/screen_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { bus, EventNames } from '../../utils/event_bus';
 import { colors, font, sw } from '../../theme';
+import { AfterFirstFrame } from '../../views/after_first_frame';
 import { TabCurrentProvider, TabShownProvider } from '../../views/when_shown';
 
 const DOUBLE_BACK_MS = 1000;
@@ -100,7 +101,10 @@ export function MainPage({ tabs }: { tabs: MainTabs }): React.ReactElement {
             pointerEvents={i === currentIndex ? 'auto' : 'none'}
           >
             <TabShownProvider value={shownTabs.includes(i)}>
-              <TabCurrentProvider value={i === currentIndex}>{page}</TabCurrentProvider>
+              <TabCurrentProvider value={i === currentIndex}>
+                {/* The first tab shows first; the hidden ones are built once it is drawn. */}
+                {i === 0 ? page : <AfterFirstFrame>{page}</AfterFirstFrame>}
+              </TabCurrentProvider>
             </TabShownProvider>
           </View>
         ))}
