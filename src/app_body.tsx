@@ -4,7 +4,7 @@
  * browser loads it while the splash shows (`app_body_loader.web.ts`); phones carry it in the bundle.
  */
 import { NavigationContainer } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 
 import { WXServiceChannel } from './channel/wx_service_channel';
 import { XETChannel } from './channel/xet_channel';
@@ -18,7 +18,7 @@ import { installSystemBack } from './platform/system_back';
 import { weChat } from './platform/wechat';
 import { watchNetworkLink } from './platform/network_link';
 import { installPushSetUp } from './push_setup';
-import { setHomePagesLoader, startsAtHome } from './routers/home_behind_splash';
+import { navigatorDrawn, setHomePagesLoader, startsAtHome } from './routers/home_behind_splash';
 import { MAIN_PAGES, preloadPages } from './routers/lazy_page';
 import { Navigation, navigatorRef } from './routers/navigation';
 import { RootNavigator, Routes } from './routers/routers';
@@ -88,6 +88,7 @@ export function AppNavigator(): React.ReactElement {
   useEffect(() => installPushSetUp(), []);
   useEffect(() => installConnectivityWatch(watchNetworkLink), []);
   const [initialState] = useState(() => (startsAtHome() ? Navigation.homeState() : undefined));
+  useLayoutEffect(() => navigatorDrawn(), []);
   return (
     <NavigationContainer
       ref={navigatorRef}

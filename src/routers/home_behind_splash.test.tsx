@@ -63,8 +63,13 @@ async function navigatorReady(top?: string): Promise<void> {
 
 it('a token known good before the navigator: the navigator starts with the main page, covered until the wait is over and the page drawn', async () => {
   behind.buildHomeBehindSplash();
+  const told = jest.fn();
+  behind.subscribeCover(told);
   expect(behind.startsAtHome()).toBe(true);
   expect(behind.startsAtHome()).toBe(true); // a render started over gets the same answer
+  expect(told).not.toHaveBeenCalled(); // nothing else is updated while the navigator renders
+  behind.navigatorDrawn();
+  expect(told).toHaveBeenCalledTimes(1);
   expect(behind.coversNow()).toBe(true);
 
   // The wait ends while the navigator is still being built: nothing to show yet.

@@ -16,6 +16,9 @@ export function startsAtHome(): boolean {
   return false;
 }
 
+/** The navigator has drawn its first page. */
+export function navigatorDrawn(): void {}
+
 /** The splash's wait is over: its next page comes on top. */
 export function leaveSplash(to: 'home' | 'login'): void {
   if (to === 'home') Navigation.navHome(null);

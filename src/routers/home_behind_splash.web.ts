@@ -82,15 +82,21 @@ function buildBehind(): void {
  * splash as the navigator's first page.
  */
 export function startsAtHome(): boolean {
-  // Decided once: a render React starts over asks again.
+  // Decided once: a render React starts over asks again. Asked while rendering, so the splash is
+  // told only once the navigator is drawn (`navigatorDrawn`).
   if (atHome === undefined) {
     atHome = phase === 'preparing';
     if (atHome) {
-      setPhase('building');
+      phase = 'building';
       if (waitOver) holdAtMost();
     }
   }
   return atHome;
+}
+
+/** The navigator has drawn its first page: one it started with behind the splash is covered now. */
+export function navigatorDrawn(): void {
+  if (atHome && phase === 'building') setPhase('building');
 }
 
 /** The token is known to be good while the splash still waits: the main page starts building behind it. */
