@@ -23,6 +23,8 @@ let loading: Promise<AppBodyModule> | undefined;
 function loadAppBody(): Promise<AppBodyModule> {
   return (loading ??= import('./app_body').then(
     async (body) => {
+      // The body's modules have just run: its start goes in a task of its own.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       body.startBody();
       // The navigator is first drawn with the pages the splash leads to at hand.
       await body.whenSplashNextLoaded();
