@@ -18,8 +18,8 @@ import { installSystemBack } from './platform/system_back';
 import { weChat } from './platform/wechat';
 import { watchNetworkLink } from './platform/network_link';
 import { installPushSetUp } from './push_setup';
-import { navigatorDrawn, setHomePagesLoader, startsAtHome } from './routers/home_behind_splash';
-import { MAIN_PAGES, preloadPages } from './routers/lazy_page';
+import { navigatorDrawn, startsAtHome } from './routers/home_behind_splash';
+import { preloadPages } from './routers/lazy_page';
 import { Navigation, navigatorRef } from './routers/navigation';
 import { RootNavigator, Routes } from './routers/routers';
 import { SplashScreen } from './routers/splash_screen';
@@ -46,6 +46,8 @@ function initPlatformState(): void {
  * The pages the splash most likely leads to, loaded while it shows (the browser build loads pages
  * on demand): with a stored login the main page and its tabs, else the login page.
  */
+const MAIN_PAGES = ['MainPage', 'HomePage', 'MessagePage', 'MinePage'] as const;
+
 function preloadSplashNext(): Promise<void> {
   return AccountHelper.getLoginJwt().then(
     (token) => preloadPages(token ? MAIN_PAGES : ['LoginPage']),
@@ -67,7 +69,6 @@ export function whenSplashNextLoaded(): Promise<void> {
  */
 export function startBody(): void {
   addRecordTypes(PAYLOAD_TYPES);
-  setHomePagesLoader(() => preloadPages(MAIN_PAGES));
   splashNext = preloadSplashNext();
   if (usesSimulators) installSimulators();
   else installDeviceChannels();
@@ -80,8 +81,8 @@ export function startBody(): void {
 
 /**
  * The root navigator, with the system back action, the push set-up and the network watch that
- * follow it. It starts
- * with the splash, or with the main page when that is built behind the splash from the start.
+ * follow it. It starts with the splash, or with the main page when that is built behind the splash
+ * from the start.
  */
 export function AppNavigator(): React.ReactElement {
   useEffect(() => installSystemBack(), []);

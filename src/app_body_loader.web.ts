@@ -2,8 +2,8 @@
  * The browser loads the app's body (the navigator, the route table, the hosts and simulators) in a
  * chunk of its own once the first screen shows, beside the splash, which needs none of it: with a
  * stored login at once, else the frame after the app's splash has drawn its pictures, or a second
- * after the app's first frame should the pictures be slow. It is started as it arrives; a failed load is tried again while the
- * network is away.
+ * after the app's first frame should the pictures be slow. It is started as it arrives; a failed
+ * load is tried again while the network is away.
  */
 import { startTransition, useEffect, useState } from 'react';
 

@@ -5,9 +5,6 @@
  */
 import { Navigation } from './navigation';
 
-/** How the main page's pages are loaded: phones carry them in the bundle. */
-export function setHomePagesLoader(_load: () => Promise<void>): void {}
-
 /** The token is known to be good while the splash still waits: nothing to do ahead on phones. */
 export function buildHomeBehindSplash(): void {}
 

@@ -1,10 +1,11 @@
 /**
  * The browser builds the main page behind the splash: during the splash's wait once the stored
  * token is known to be good (as the navigator's first page when the navigator is not there yet),
- * else when the wait is over. The page is built in slices that leave the
- * splash responsive, and the splash lifts off a page already drawn. The splash covers the app from
- * the start of that build until the wait is over and the main page has drawn its first frame (or at
- * most `MAX_HOLD_MS` past the wait, should the build be slow).
+ * else when the wait is over. The page is built in slices that leave the splash responsive, and the
+ * splash lifts off a page already drawn. The splash covers the app from the start of that build
+ * until the wait is over and the main page has drawn its first frame (or at most `MAX_HOLD_MS` past
+ * the wait, should the build be slow). The navigator is drawn once the main page's pages have
+ * loaded (`app_body_loader.web.ts`), so a ready navigator has them at hand.
  */
 import { startTransition, useEffect, useState } from 'react';
 
@@ -24,12 +25,15 @@ let waitOver = false;
 let drawn = false;
 let atHome: boolean | undefined;
 let holdTimer: ReturnType<typeof setTimeout> | undefined;
-let loadHomePages: () => Promise<void> = () => Promise.resolve();
 const listeners = new Set<() => void>();
+
+function notify(): void {
+  listeners.forEach((listener) => listener());
+}
 
 function setPhase(next: Phase): void {
   phase = next;
-  listeners.forEach((listener) => listener());
+  notify();
 }
 
 /** Whether the splash covers the app, the main page building behind it. */
@@ -51,29 +55,25 @@ function liftWhenDrawn(): void {
   if (waitOver && drawn) lift();
 }
 
-/** How the main page and its tabs are loaded (the browser loads pages on demand); the app's body tells. */
-export function setHomePagesLoader(load: () => Promise<void>): void {
-  loadHomePages = load;
-}
-
 /** Holds the splash over the build at most `MAX_HOLD_MS` once the wait is over. */
 function holdAtMost(): void {
   clearTimeout(holdTimer);
   holdTimer = setTimeout(lift, MAX_HOLD_MS);
 }
 
-/** Builds the main page behind the splash once the navigator and the main page's pages are there. */
-function buildBehind(): void {
+/**
+ * The token is known to be good while the splash still waits: the main page starts building behind
+ * it, once the navigator is there.
+ */
+export function buildHomeBehindSplash(): void {
   if (phase !== 'idle') return;
   phase = 'preparing';
-  void Navigation.whenReady()
-    .then(() => loadHomePages())
-    .then(() => {
-      if (phase !== 'preparing') return;
-      setPhase('building');
-      Navigation.navHome(null);
-      if (waitOver) holdAtMost();
-    });
+  void Navigation.whenReady().then(() => {
+    if (phase !== 'preparing') return;
+    setPhase('building');
+    Navigation.navHome(null);
+    if (waitOver) holdAtMost();
+  });
 }
 
 /**
@@ -96,12 +96,7 @@ export function startsAtHome(): boolean {
 
 /** The navigator has drawn its first page: one it started with behind the splash is covered now. */
 export function navigatorDrawn(): void {
-  if (atHome && phase === 'building') setPhase('building');
-}
-
-/** The token is known to be good while the splash still waits: the main page starts building behind it. */
-export function buildHomeBehindSplash(): void {
-  buildBehind();
+  if (atHome && phase === 'building') notify();
 }
 
 /**
@@ -111,7 +106,7 @@ export function buildHomeBehindSplash(): void {
 export function leaveSplash(to: 'home' | 'login'): void {
   if (to === 'home' && (phase === 'idle' || phase === 'preparing' || phase === 'building')) {
     waitOver = true;
-    buildBehind();
+    buildHomeBehindSplash();
     if (phase !== 'building') return;
     // Whatever moved the stack on meanwhile (a rejected login) shows at once; a navigator still
     // being built has the main page to come.

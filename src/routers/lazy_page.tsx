@@ -76,9 +76,6 @@ export function lazyPage<P extends object>(
   return LazyPage;
 }
 
-/** The main page and the pages of its tabs. */
-export const MAIN_PAGES = ['MainPage', 'HomePage', 'MessagePage', 'MinePage'] as const;
-
 /**
  * Starts loading the named pages (component names, "MainPage") in the background; names that are
  * not loaded lazily are skipped. Completes when each has loaded or failed: failures are left for
